@@ -1,0 +1,13 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.zorvan.customer',
+  appName: 'Zorvan',
+  webDir: 'www',
+  plugins: {
+    // The app hides the splash screen itself, 2500 ms after the tab frame is up.
+    SplashScreen: { launchAutoHide: false },
+  },
+};
+
+export default config;

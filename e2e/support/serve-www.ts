@@ -1,0 +1,59 @@
+/**
+ * A small static server for the built app in www/ on 127.0.0.1. Unknown paths fall back to
+ * index.html, as the app's routes are resolved in the browser.
+ *   tsx e2e/support/serve-www.ts [--port 4300] [--root www]
+ */
+import { createReadStream, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { parseArgs } from 'node:util';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
+  '.woff2': 'font/woff2',
+};
+
+export function serveStatic(root: string, port: number) {
+  const base = resolve(root);
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const candidate = normalize(join(base, path));
+    const inside = candidate === base || candidate.startsWith(base + sep);
+    const file = inside && isFile(candidate) ? candidate : join(base, 'index.html');
+    response.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise<typeof server>((done) => server.listen(port, '127.0.0.1', () => done(server)));
+}
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+if (import.meta.filename === process.argv[1]) {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: '4300' },
+      root: { type: 'string', default: 'www' },
+    },
+  });
+  const port = Number(values.port);
+  void serveStatic(values.root, port).then(() =>
+    console.log(`serving ${values.root} on http://127.0.0.1:${port}`),
+  );
+}

@@ -1,0 +1,58 @@
+/**
+ * Writes the deployment settings into the app before a build:
+ *   tsx tools/settings/write-build-settings.ts --env QA|PROD [--file deploy/settings.json]
+ * Without --file it reads deploy/settings.json when present, else the committed local default
+ * (QA builds only). Every field is validated; a wrong one fails the build with its name.
+ */
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import {
+  DeploymentSettings,
+  EnvironmentName,
+  validateSettings,
+} from '../../src/providers/environment/config-constants';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+const PRIVATE_FILE = resolve(ROOT, 'deploy/settings.json');
+const LOCAL_DEFAULT = resolve(ROOT, 'deploy/settings.example.json');
+const OUTPUT = resolve(ROOT, 'src/providers/environment/build-settings.ts');
+
+function fail(message: string): never {
+  console.error(`settings: ${message}`);
+  process.exit(1);
+}
+
+const { values } = parseArgs({ options: { env: { type: 'string' }, file: { type: 'string' } } });
+const env = values.env as EnvironmentName;
+if (env !== 'QA' && env !== 'PROD') fail('--env must be QA or PROD');
+
+const file = values.file
+  ? resolve(values.file)
+  : existsSync(PRIVATE_FILE)
+    ? PRIVATE_FILE
+    : LOCAL_DEFAULT;
+if (env === 'PROD' && file === LOCAL_DEFAULT) {
+  fail('a PROD build needs deploy/settings.json; the local default holds no real keys');
+}
+
+let settings: DeploymentSettings;
+try {
+  settings = JSON.parse(readFileSync(file, 'utf8')) as DeploymentSettings;
+} catch (error) {
+  fail(`cannot read ${file}: ${(error as Error).message}`);
+}
+
+const errors = validateSettings(settings, env);
+if (errors.length > 0) fail(`${file} is not valid for a ${env} build:\n  ${errors.join('\n  ')}`);
+
+const record = { env, Config: settings.Config, mapsBrowserKey: settings.mapsBrowserKey };
+mkdirSync(dirname(OUTPUT), { recursive: true });
+writeFileSync(
+  OUTPUT,
+  `// Written by tools/settings/write-build-settings.ts from ${file.slice(ROOT.length + 1)}; not committed.\n` +
+    `import { ConfigRecord } from './config-constants';\n\n` +
+    `export const BUILD_SETTINGS: { env: 'QA' | 'PROD'; Config: ConfigRecord; mapsBrowserKey: string } = ${JSON.stringify(record, null, 2)};\n`,
+);
+console.log(`settings: ${env} build from ${file.slice(ROOT.length + 1)}`);
