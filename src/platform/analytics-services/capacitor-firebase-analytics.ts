@@ -1,0 +1,24 @@
+import { Injectable, inject } from '@angular/core';
+import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+
+import { NativeShell } from '../device/native-shell';
+import { AnalyticsLog } from './analytics-log';
+import { FirebaseAnalyticsService } from './firebase-analytics.service';
+
+/**
+ * Firebase Analytics through its Capacitor plugin, inside the native shell only: in a browser
+ * nothing is sent (the events are still recorded in the analytics log).
+ */
+@Injectable()
+export class CapacitorFirebaseAnalytics extends FirebaseAnalyticsService {
+  private readonly log = inject(AnalyticsLog);
+  private readonly shell = inject(NativeShell);
+
+  logEvent(name: string, params?: Record<string, unknown>): void {
+    this.log.record('firebase', name, { ...params });
+    if (!this.shell.isNative()) return;
+    FirebaseAnalytics.logEvent({ name, params }).catch((error: unknown) =>
+      console.error('>> Firebase Analytics event not sent: ' + name, error),
+    );
+  }
+}

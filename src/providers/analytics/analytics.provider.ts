@@ -1,0 +1,55 @@
+import { Injectable, inject } from '@angular/core';
+
+import { GoogleAnalyticsService } from '../../platform/analytics-services/google-analytics.service';
+import { ReverseGeocoder, ReverseGeocoderOptions } from '../../platform/geocoder/reverse-geocoder';
+import { ENV_VARS } from '../environment/environment';
+import { formatLocationText } from './location-text';
+
+const GEOCODER_OPTIONS: ReverseGeocoderOptions = { useLocale: true, maxResults: 1 };
+
+/**
+ * Starts the Google Analytics tracker, and keeps the user's location as a line of text for the
+ * screens' analytics labels. The text is empty until a reverse geocoding has succeeded.
+ */
+@Injectable({ providedIn: 'root' })
+export class AnalyticsProvider {
+  private readonly tracker = inject(GoogleAnalyticsService);
+  private readonly geocoder = inject(ReverseGeocoder);
+  private userLocation = '';
+
+  /** Starts the tracker with the configured id; the outcome only reaches the console. */
+  setup(): void {
+    const failed = (error: unknown) => console.log('Error starting GoogleAnalytics', error);
+    try {
+      this.tracker
+        .startTrackerWithId(ENV_VARS.GoogleAnalytics)
+        .then(() => console.log('GoogleAnalytics setup done'), failed);
+    } catch (error) {
+      failed(error);
+    }
+  }
+
+  /**
+   * Geocodes the position and, when an address comes back, makes it the location text. Answers
+   * replace the text in the order in which they arrive; a failure keeps the previous text.
+   */
+  setUserLocation(latitude: number, longitude: number): void {
+    const failed = (error: unknown) => console.error('>> Reverse geocoding failed', error);
+    try {
+      this.geocoder.reverseGeocode(latitude, longitude, GEOCODER_OPTIONS).then((results) => {
+        const first = results?.[0];
+        if (!first) {
+          failed(new Error(`no address found for ${latitude}, ${longitude}`));
+          return;
+        }
+        this.userLocation = formatLocationText(first);
+      }, failed);
+    } catch (error) {
+      failed(error);
+    }
+  }
+
+  getUserLocation(): string {
+    return this.userLocation;
+  }
+}
