@@ -1,0 +1,95 @@
+import type { DataSnapshot } from 'firebase/database';
+import type { FirebaseOptions } from 'firebase/app';
+
+import { ContentLanguage } from '../../models/content.model';
+import { contentPath, DATABASE_PATHS } from './database-paths';
+import { DatabaseConnection, DatabaseSdk, loadDatabaseSdk } from './database-connection';
+import { CloseRead, CloudReads, LiveRead } from './live-read';
+
+/** How a read hands over a snapshot: as a list of its children, or as its whole value. */
+type ReadShape = (snapshot: DataSnapshot) => unknown;
+
+/**
+ * The children of a list node in the database's order, as one list. The SDK's own `val()` may
+ * give an array with holes or, for a sparse numbering, an object; walking the children gives the
+ * same list either way. A missing node is an empty list; a leaf is handed over as it is.
+ */
+export function childList(snapshot: DataSnapshot): unknown {
+  if (!snapshot.hasChildren()) return snapshot.exists() ? snapshot.val() : [];
+  const children: unknown[] = [];
+  snapshot.forEach((child) => {
+    children.push(child.val());
+  });
+  return children;
+}
+
+const wholeValue: ReadShape = (snapshot) => snapshot.val();
+
+/**
+ * The live reads of the app's data sets on the real SDK. Free of Angular, so that tools and
+ * tests in Node use it directly; the app's injectable wraps it.
+ */
+export class CloudDatabaseClient implements CloudReads {
+  readonly connection: DatabaseConnection;
+
+  constructor(
+    options: FirebaseOptions,
+    appName?: string,
+    loadSdk: () => Promise<DatabaseSdk> = loadDatabaseSdk,
+  ) {
+    this.connection = new DatabaseConnection(options, appName, loadSdk);
+  }
+
+  getStations(): LiveRead {
+    return this.read(DATABASE_PATHS.stations, childList);
+  }
+
+  getPrices(): LiveRead {
+    return this.read(DATABASE_PATHS.prices, wholeValue);
+  }
+
+  getVehicles(): LiveRead {
+    return this.read(DATABASE_PATHS.vehicles, childList);
+  }
+
+  getContent(language: ContentLanguage): LiveRead {
+    return this.read(contentPath(language), wholeValue);
+  }
+
+  private read(path: string, shape: ReadShape): LiveRead {
+    return { subscribe: (onValue, onError) => this.listen(path, shape, onValue, onError) };
+  }
+
+  private listen(
+    path: string,
+    shape: ReadShape,
+    onValue: (value: unknown) => void,
+    onError: (error: unknown) => void,
+  ): CloseRead {
+    let ended = false;
+    let stop: (() => void) | undefined;
+    const fail = (error: unknown) => {
+      if (ended) return;
+      ended = true;
+      stop?.();
+      onError(error);
+    };
+    this.connection
+      .open()
+      .then(({ db, sdk }) => {
+        if (ended) return;
+        stop = sdk.onValue(
+          sdk.ref(db, path),
+          (snapshot) => {
+            if (!ended) onValue(shape(snapshot));
+          },
+          fail,
+        );
+      })
+      .catch(fail);
+    return () => {
+      ended = true;
+      stop?.();
+    };
+  }
+}

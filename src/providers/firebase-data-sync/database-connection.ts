@@ -1,0 +1,76 @@
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
+import type { Database } from 'firebase/database';
+
+import { localDatabaseHost } from './database-address';
+
+/** The two SDK modules that a connection needs. */
+export interface DatabaseSdk {
+  app: typeof import('firebase/app');
+  database: typeof import('firebase/database');
+}
+
+/** Loads the SDK in its own chunk, so it is not part of the initial bundle. */
+export async function loadDatabaseSdk(): Promise<DatabaseSdk> {
+  const [app, database] = await Promise.all([import('firebase/app'), import('firebase/database')]);
+  return { app, database };
+}
+
+/** An open database with the SDK modules that serve it. */
+export interface OpenDatabase {
+  db: Database;
+  sdk: DatabaseSdk['database'];
+  appSdk: DatabaseSdk['app'];
+}
+
+/** The transport choice is global to the SDK, so it is made once per page or process. */
+let webSocketsForced = false;
+
+/**
+ * The app's connection to its Realtime Database. It loads the SDK and starts the Firebase app
+ * with the given settings on first use, once; later uses share it. A loopback http address is
+ * the local development server, which speaks WebSockets only: the SDK is told to use nothing
+ * else and is pointed at that host.
+ */
+export class DatabaseConnection {
+  private opening?: Promise<OpenDatabase>;
+  private app?: FirebaseApp;
+
+  constructor(
+    private readonly options: FirebaseOptions,
+    private readonly appName = '[DEFAULT]',
+    private readonly loadSdk: () => Promise<DatabaseSdk> = loadDatabaseSdk,
+  ) {}
+
+  open(): Promise<OpenDatabase> {
+    // A failed start (say, the SDK chunk did not load) is tried again by the next read.
+    this.opening ??= this.start().catch((error: unknown) => {
+      this.opening = undefined;
+      throw error;
+    });
+    return this.opening;
+  }
+
+  /** Disconnects and deletes the Firebase app; the app itself never does this. */
+  async close(): Promise<void> {
+    const opening = this.opening;
+    this.opening = undefined;
+    const opened = await opening?.catch(() => undefined);
+    if (opened && this.app) await opened.appSdk.deleteApp(this.app);
+    this.app = undefined;
+  }
+
+  private async start(): Promise<OpenDatabase> {
+    const sdk = await this.loadSdk();
+    const existing = sdk.app.getApps().find((app) => app.name === this.appName);
+    this.app = existing ?? sdk.app.initializeApp(this.options, this.appName);
+    const url = this.options.databaseURL ?? '';
+    const local = localDatabaseHost(url);
+    if (local && !webSocketsForced) {
+      sdk.database.forceWebSockets();
+      webSocketsForced = true;
+    }
+    const db = sdk.database.getDatabase(this.app, url || undefined);
+    if (local) sdk.database.connectDatabaseEmulator(db, local.host, local.port);
+    return { db, sdk: sdk.database, appSdk: sdk.app };
+  }
+}

@@ -1,0 +1,16 @@
+import { Injectable } from '@angular/core';
+
+import { ENV_VARS } from '../environment/environment';
+import { CloudDatabaseClient } from './cloud-database-client';
+
+/**
+ * The app's only door to the cloud database: live reads of stations, prices, vehicles and the
+ * content of each language. It started with the build's Firebase settings; the SDK itself is
+ * loaded when the first read opens.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirebaseClientProvider extends CloudDatabaseClient {
+  constructor() {
+    super(ENV_VARS.Firebase);
+  }
+}

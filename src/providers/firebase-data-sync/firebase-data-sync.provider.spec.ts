@@ -1,0 +1,356 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, AlertOptions, Platform } from '@ionic/angular';
+
+import { ContentLanguage } from '../../models/content.model';
+import { AppLifecycle } from '../../platform/device/app-lifecycle';
+import { NativeShell } from '../../platform/device/native-shell';
+import { StorageProvider } from '../storage-provider/storage.provider';
+import { FirebaseClientProvider } from './firebase-client.provider';
+import { FirebaseDataSyncProvider, SERVER_ERROR_MESSAGE } from './firebase-data-sync.provider';
+import { CloudReads, LiveRead } from './live-read';
+
+/** One read that the service opened, with the handlers it subscribed. */
+interface OpenedRead {
+  name: string;
+  deliver(value: unknown): void;
+  fail(error: unknown): void;
+}
+
+class FakeCloud implements CloudReads {
+  readonly opened: OpenedRead[] = [];
+  getStations = () => this.read('stations');
+  getPrices = () => this.read('prices');
+  getVehicles = () => this.read('vehicles');
+  getContent = (language: ContentLanguage) => this.read(`content-${language}`);
+
+  /** The latest read of that name. */
+  last(name: string): OpenedRead {
+    const read = this.opened.filter((r) => r.name === name).at(-1);
+    if (!read) throw new Error(`no read of ${name}`);
+    return read;
+  }
+
+  private read(name: string): LiveRead {
+    return {
+      subscribe: (onValue, onError) => {
+        this.opened.push({ name, deliver: onValue, fail: onError });
+        return () => undefined;
+      },
+    };
+  }
+}
+
+class FakeAlerts {
+  readonly shown: AlertOptions[] = [];
+  private dismissers: (() => void)[] = [];
+  create = vi.fn(async (options: AlertOptions) => {
+    this.shown.push(options);
+    let dismiss = () => undefined as void;
+    const dismissed = new Promise<void>((resolve) => (dismiss = resolve));
+    this.dismissers.push(dismiss);
+    return { present: async () => undefined, onDidDismiss: () => dismissed };
+  });
+
+  buttons(index = this.shown.length - 1): string[] {
+    return (this.shown[index].buttons ?? []).map((b) => (typeof b === 'string' ? b : b.text!));
+  }
+
+  /** Taps a button of the latest dialog; like Ionic, the dialog then goes away. */
+  tap(text: string): void {
+    const button = (this.shown.at(-1)!.buttons ?? []).find(
+      (b) => typeof b !== 'string' && b.text === text,
+    );
+    if (!button || typeof button === 'string') throw new Error(`no button ${text}`);
+    (button.handler as () => void)();
+    this.dismissers.at(-1)!();
+  }
+}
+
+type Stored = Partial<Record<keyof StorageProvider, unknown>>;
+
+function setup(options: { stored?: Stored; ios?: boolean; native?: boolean; storeFails?: Error }) {
+  const cloud = new FakeCloud();
+  const alerts = new FakeAlerts();
+  const exit = vi.fn();
+  const read = (name: keyof StorageProvider) => () =>
+    options.storeFails && name === 'getVehicles'
+      ? Promise.reject(options.storeFails)
+      : Promise.resolve(options.stored?.[name]);
+  const storage = {
+    getStations: read('getStations'),
+    getPrices2: read('getPrices2'),
+    getVehicles: read('getVehicles'),
+    getEnglishContent: read('getEnglishContent'),
+    getSpanishContent: read('getSpanishContent'),
+    getSelectedLanguage: read('getSelectedLanguage'),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: FirebaseClientProvider, useValue: cloud },
+      { provide: AlertController, useValue: alerts },
+      { provide: StorageProvider, useValue: storage },
+      { provide: Platform, useValue: { is: (name: string) => name === 'ios' && !!options.ios } },
+      { provide: NativeShell, useValue: { isNative: () => !!options.native } },
+      { provide: AppLifecycle, useValue: { exit } },
+    ],
+  });
+  return { sync: TestBed.inject(FirebaseDataSyncProvider), cloud, alerts, exit };
+}
+
+const englishMap = { fuels: [{ content: [[{ type: 'head', content: 'A' }]], language: 'en' }] };
+const spanishMap = { fuels: [{ content: [[{ type: 'head', content: 'B' }]], language: 'es' }] };
+const fullStore: Stored = {
+  getStations: [{ id: 1 }],
+  getPrices2: { '1': { e85: 2 } },
+  getVehicles: [{ name: 'Ford' }],
+  getEnglishContent: englishMap,
+  getSpanishContent: spanishMap,
+  getSelectedLanguage: 'en',
+};
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+function current(sync: FirebaseDataSyncProvider) {
+  return {
+    stations: sync.stationsSubject.value,
+    prices: sync.pricesSubject.value,
+    vehicles: sync.vehiclesSubject.value,
+    english: sync.engContentSubject.value,
+    spanish: sync.espContentSubject.value,
+    language: sync.languageSubject.value,
+    content: sync.contentSubject.value,
+  };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('FirebaseDataSyncProvider start', () => {
+  it('holds no data and English after a first start with an empty store', async () => {
+    const { sync } = setup({});
+    expect(sync.stationsSubject.value).toEqual([]);
+    await sync.initialize();
+    expect(current(sync)).toEqual({
+      stations: undefined,
+      prices: undefined,
+      vehicles: undefined,
+      english: undefined,
+      spanish: undefined,
+      language: 'en',
+      content: undefined,
+    });
+    expect(sync.isFirstFetch()).toBe(true);
+    expect([sync.isFuelTabSelected, sync.isAlertPresented]).toEqual([false, false]);
+  });
+
+  it('publishes the stored copies as they are, with the content of the stored language', async () => {
+    const { sync } = setup({ stored: { ...fullStore, getSelectedLanguage: 'es' } });
+    await sync.initialize();
+    const values = current(sync);
+    expect(values.stations).toBe(fullStore.getStations);
+    expect(values.prices).toBe(fullStore.getPrices2);
+    expect(values.english).toBe(englishMap);
+    expect(values.language).toBe('es');
+    expect(values.content).toBe(spanishMap);
+    expect(sync.isFirstFetch()).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty text', ''],
+    ['no value', undefined],
+    ['an unknown code', 'fr'],
+  ])('starts in English when the stored language is %s', async (_case, language) => {
+    const { sync } = setup({ stored: { ...fullStore, getSelectedLanguage: language } });
+    await sync.initialize();
+    expect(sync.languageSubject.value).toBe('en');
+    expect(sync.contentSubject.value).toBe(englishMap);
+  });
+
+  it('fails with the store error and publishes nothing', async () => {
+    const failure = new Error('store broken');
+    const { sync } = setup({ stored: fullStore, storeFails: failure });
+    const seen: unknown[] = [];
+    sync.languageSubject.subscribe((v) => seen.push(v));
+    await expect(sync.initialize()).rejects.toBe(failure);
+    expect(seen).toEqual([undefined]);
+    expect(sync.stationsSubject.value).toEqual([]);
+  });
+
+  it('starts as on a first start when the store could not be read', () => {
+    const { sync } = setup({});
+    sync.initializeWithoutCache();
+    expect(current(sync)).toMatchObject({
+      stations: undefined,
+      language: 'en',
+      content: undefined,
+    });
+    expect(sync.isFirstFetch()).toBe(true);
+  });
+});
+
+describe('FirebaseDataSyncProvider cloud deliveries', () => {
+  async function fetching(stored: Stored = {}) {
+    const env = setup({ stored });
+    await env.sync.initialize();
+    env.sync.fetchData();
+    return env;
+  }
+
+  it('opens stations, prices, vehicles, then English and Spanish content', async () => {
+    const { cloud } = await fetching();
+    expect(cloud.opened.map((r) => r.name)).toEqual([
+      'stations',
+      'prices',
+      'vehicles',
+      'content-en',
+      'content-es',
+    ]);
+  });
+
+  it.each([
+    ['stations', 'stationsSubject', '>> Firebase Stations:', [{ id: 'A' }]],
+    ['prices', 'pricesSubject', '>> Firebase Prices:', { A: { r99: 3 } }],
+    ['vehicles', 'vehiclesSubject', '>> Firebase Vehicles:', []],
+  ] as const)(
+    'publishes a %s delivery as it came, after its console line',
+    async (name, member, line, value) => {
+      const { sync, cloud } = await fetching();
+      cloud.last(name).deliver(value);
+      expect(sync[member].value).toBe(value);
+      expect(console.log).toHaveBeenCalledWith(line, value);
+    },
+  );
+
+  it.each(['stations', 'prices', 'vehicles', 'content-en', 'content-es'])(
+    'drops a number delivered on the %s read, notifying nobody',
+    async (name) => {
+      const { sync, cloud } = await fetching(fullStore);
+      const before = current(sync);
+      const notified = vi.fn();
+      for (const subject of Object.values(sync).filter((v) => v?.subscribe)) {
+        subject.subscribe(notified);
+      }
+      notified.mockClear();
+      cloud.last(name).deliver(42);
+      expect(notified).not.toHaveBeenCalled();
+      expect(current(sync)).toEqual(before);
+    },
+  );
+
+  it('parses content and publishes it per language first, then as current content', async () => {
+    const { sync, cloud } = await fetching();
+    const order: string[] = [];
+    sync.engContentSubject.subscribe((v) => v && order.push('english'));
+    sync.contentSubject.subscribe((v) => v && order.push('current'));
+    cloud.last('content-en').deliver({ fuels: [{ head: ['[head]Hi'] }] });
+    expect(order).toEqual(['english', 'current']);
+    expect(sync.contentSubject.value).toBe(sync.engContentSubject.value);
+    expect(sync.contentSubject.value).toEqual({
+      fuels: [{ content: [[{ type: 'head', content: 'Hi' }]], language: 'en' }],
+    });
+    expect(console.log).toHaveBeenCalledWith('>> Firebase Content EN:', expect.anything());
+  });
+
+  it('leaves the current content alone for a delivery of the other language', async () => {
+    const { sync, cloud } = await fetching({ ...fullStore, getSelectedLanguage: 'es' });
+    cloud.last('content-en').deliver({ fuels: [] });
+    expect(sync.engContentSubject.value).toEqual({ fuels: [] });
+    expect(sync.contentSubject.value).toBe(spanishMap);
+  });
+
+  it('fills the current content once the newly chosen language arrives', async () => {
+    const { sync, cloud } = await fetching();
+    sync.languageSubject.publish('es');
+    sync.contentSubject.publish(sync.espContentSubject.value);
+    expect(sync.contentSubject.value).toBeUndefined();
+    cloud.last('content-es').deliver({ contact: [] });
+    expect(sync.contentSubject.value).toEqual({ contact: [] });
+  });
+
+  it('takes a path holding nothing (null) as an absent value', async () => {
+    const { sync, cloud } = await fetching(fullStore);
+    cloud.last('prices').deliver(null);
+    expect(sync.pricesSubject.value).toBeUndefined();
+  });
+});
+
+describe('FirebaseDataSyncProvider server errors', () => {
+  async function fetching(options: Parameters<typeof setup>[0]) {
+    const env = setup(options);
+    await env.sync.initialize();
+    env.sync.fetchData();
+    return env;
+  }
+
+  it('only logs an error once every data set is present', async () => {
+    const { sync, cloud, alerts } = await fetching({ stored: fullStore });
+    cloud.last('prices').fail(new Error('denied'));
+    await flush();
+    expect(alerts.create).not.toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalledWith('>> Server Error:', expect.any(Error));
+    expect(sync.isAlertPresented).toBe(false);
+  });
+
+  it('counts an empty list as present but a missing data set as missing', async () => {
+    const { sync, cloud, alerts } = await fetching({ stored: { ...fullStore, getVehicles: [] } });
+    expect(sync.isFirstFetch()).toBe(false);
+    cloud.last('content-es').deliver(null);
+    expect(sync.isFirstFetch()).toBe(false); // a null tree parses to an empty map
+    cloud.last('prices').deliver(null);
+    expect(sync.isFirstFetch()).toBe(true);
+    cloud.last('stations').fail(new Error('down'));
+    await flush();
+    expect(alerts.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a single dialog for errors on several reads while data is missing', async () => {
+    const { sync, cloud, alerts } = await fetching({});
+    for (const name of ['stations', 'prices', 'content-es']) cloud.last(name).fail(new Error(name));
+    await flush();
+    expect(alerts.create).toHaveBeenCalledTimes(1);
+    expect(alerts.shown[0]).toMatchObject({ header: 'Error', message: SERVER_ERROR_MESSAGE });
+    expect(sync.isAlertPresented).toBe(true);
+  });
+
+  it.each([
+    ['iOS', true, ['Retry']],
+    ['Android', false, ['Retry', 'Close App']],
+  ])('offers on %s the buttons %j', async (_platform, ios, buttons) => {
+    const { cloud, alerts } = await fetching({ ios });
+    cloud.last('stations').fail(new Error('down'));
+    await flush();
+    expect(alerts.buttons()).toEqual(buttons);
+  });
+
+  it('reopens all five reads on Retry and can show the dialog again afterwards', async () => {
+    const { sync, cloud, alerts } = await fetching({});
+    cloud.last('vehicles').fail(new Error('down'));
+    await flush();
+    alerts.tap('Retry');
+    expect(sync.isAlertPresented).toBe(false);
+    expect(cloud.opened.slice(5).map((r) => r.name)).toEqual([
+      'stations',
+      'prices',
+      'vehicles',
+      'content-en',
+      'content-es',
+    ]);
+    cloud.last('vehicles').fail(new Error('down again'));
+    await flush();
+    expect(alerts.create).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['exits the app in the native shell', true, 1],
+    ['only closes the dialog in a browser', false, 0],
+  ])('on Close App %s', async (_case, native, exits) => {
+    const { sync, cloud, alerts, exit } = await fetching({ native });
+    cloud.last('stations').fail(new Error('down'));
+    await flush();
+    alerts.tap('Close App');
+    expect(exit).toHaveBeenCalledTimes(exits);
+    expect(sync.isAlertPresented).toBe(false);
+  });
+});

@@ -1,0 +1,16 @@
+import { ContentLanguage, JsonType } from '../../models/content.model';
+
+/** The store key of one language's parsed content: "contents-en", "contents-es". */
+export function contentStoreKey(language: ContentLanguage): string {
+  return `${JsonType.Contents}-${language}`;
+}
+
+/** The keys under which the app keeps its data sets and the selected language. */
+export const STORE_KEYS = {
+  stations: JsonType.Stations,
+  prices: JsonType.Prices,
+  vehicles: JsonType.Vehicles,
+  englishContent: contentStoreKey(ContentLanguage.English),
+  spanishContent: contentStoreKey(ContentLanguage.Spanish),
+  language: 'Language',
+} as const;

@@ -1,0 +1,37 @@
+import { inject, Injectable } from '@angular/core';
+
+import { LiveValue } from '../../shared/live-value';
+import { FirebaseDataSyncProvider } from '../firebase-data-sync/firebase-data-sync.provider';
+import { AppStore } from '../storage-provider/app-store';
+import { STORE_KEYS } from '../storage-provider/store-keys';
+
+/**
+ * The cache writer: stores every new value of the data sets and the language, so that the next
+ * start begins from them. An absent value is never written, so nothing stored is ever erased.
+ * The current content is not stored; each start derives it from the language.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageWriteProvider {
+  private readonly store = inject(AppStore);
+  private readonly sync = inject(FirebaseDataSyncProvider);
+
+  /** Subscribes for the rest of the run; call once, after the data sync service initialized. */
+  initialize(): void {
+    this.keep(this.sync.stationsSubject, STORE_KEYS.stations);
+    this.keep(this.sync.pricesSubject, STORE_KEYS.prices);
+    this.keep(this.sync.vehiclesSubject, STORE_KEYS.vehicles);
+    this.keep(this.sync.engContentSubject, STORE_KEYS.englishContent);
+    this.keep(this.sync.espContentSubject, STORE_KEYS.spanishContent);
+    this.keep(this.sync.languageSubject, STORE_KEYS.language);
+  }
+
+  private keep<T>(subject: LiveValue<T>, key: string): void {
+    subject.subscribe((value) => {
+      if (value === undefined || value === null) return;
+      // Not awaited: a failed write leaves the older value, and the next publication writes again.
+      this.store.set(key, value).catch((error: unknown) => {
+        console.error(`>> Store write of "${key}" failed:`, error);
+      });
+    });
+  }
+}
