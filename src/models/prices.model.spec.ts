@@ -1,4 +1,5 @@
 import { buildPricItem, findStationPrices, PriceMap } from './prices.model';
+import { Station } from './station.model';
 
 describe('buildPricItem', () => {
   it('gives defaults without a source and only the present members from one', () => {
@@ -12,7 +13,7 @@ describe('findStationPrices', () => {
   // The SDK hands a map keyed by small whole numbers over as an array with holes.
   const asArray: PriceMap = Object.assign([], { 3: record });
 
-  it.each<[string, PriceMap | undefined, object, object | undefined]>([
+  it.each<[string, PriceMap | undefined, Station, object | undefined]>([
     ['under zorvan_id', { Z7: record, '3': {} }, { zorvan_id: 'Z7', id: 3 }, record],
     ['under id', { '3': record }, { id: 3 }, record],
     ['in an array by index', asArray, { id: 3 }, record],
