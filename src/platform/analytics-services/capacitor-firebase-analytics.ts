@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import { Capacitor } from '@capacitor/core';
 
-import { NativeShell } from '../device/native-shell';
 import { AnalyticsLog } from './analytics-log';
 import { FirebaseAnalyticsService } from './firebase-analytics.service';
 
@@ -12,11 +12,10 @@ import { FirebaseAnalyticsService } from './firebase-analytics.service';
 @Injectable()
 export class CapacitorFirebaseAnalytics extends FirebaseAnalyticsService {
   private readonly log = inject(AnalyticsLog);
-  private readonly shell = inject(NativeShell);
 
   logEvent(name: string, params?: Record<string, unknown>): void {
     this.log.record('firebase', name, { ...params });
-    if (!this.shell.isNative()) return;
+    if (!Capacitor.isNativePlatform()) return;
     FirebaseAnalytics.logEvent({ name, params }).catch((error: unknown) =>
       console.error('>> Firebase Analytics event not sent: ' + name, error),
     );

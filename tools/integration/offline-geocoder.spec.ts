@@ -1,0 +1,86 @@
+import '@angular/compiler';
+import { Injector } from '@angular/core';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { GoogleAnalyticsService } from '../../src/platform/analytics-services/google-analytics.service';
+import type { BoundaryLookup } from '../../src/platform/geocoder/boundary-lookup';
+import { loadBoundaryLookup } from '../../src/platform/geocoder/load-boundary-lookup';
+import { OfflineReverseGeocoder } from '../../src/platform/geocoder/offline-reverse-geocoder';
+import { ReverseGeocoder } from '../../src/platform/geocoder/reverse-geocoder';
+import { AnalyticsProvider } from '../../src/providers/analytics/analytics.provider';
+import { formatLocationText } from '../../src/providers/analytics/location-text';
+
+// The map's fallback centre, in Fresno.
+const DEFAULT_CENTRE = { latitude: 36.745492, longitude: -119.712538 };
+
+describe('offline reverse geocoding over the bundled county boundaries', () => {
+  let lookup: BoundaryLookup;
+
+  beforeAll(async () => {
+    lookup = await loadBoundaryLookup();
+  });
+
+  it('names Fresno County, California, United States at the default centre', () => {
+    const address = lookup(DEFAULT_CENTRE.latitude, DEFAULT_CENTRE.longitude);
+    expect(address).toBeDefined();
+    expect(formatLocationText(address!)).toBe(',  , Fresno County, California, United States');
+  });
+
+  it.each([
+    ['Manhattan', 40.7831, -73.9712, 'New York County', 'New York'],
+    ['New Orleans', 29.9511, -90.0715, 'Orleans Parish', 'Louisiana'],
+    ['Baltimore city', 39.2904, -76.6122, 'Baltimore', 'Maryland'],
+    ['Anchorage', 61.2181, -149.9003, 'Anchorage', 'Alaska'],
+    ['Honolulu', 21.3069, -157.8583, 'Honolulu County', 'Hawaii'],
+  ])('finds %s', (_place, latitude, longitude, county, state) => {
+    expect(lookup(latitude, longitude)).toEqual({
+      houseNumber: '',
+      street: '',
+      district: '',
+      county,
+      state,
+      country: 'United States',
+    });
+  });
+
+  it.each([
+    ['the Pacific', 30, -140],
+    ['Mexico City', 19.4326, -99.1332],
+    ['Toronto', 43.6532, -79.3832],
+  ])('finds nothing in %s', (_place, latitude, longitude) => {
+    expect(lookup(latitude, longitude)).toBeUndefined();
+  });
+});
+
+describe('the user location text from the offline geocoder', () => {
+  function createAnalytics(): AnalyticsProvider {
+    const injector = Injector.create({
+      providers: [
+        { provide: ReverseGeocoder, useClass: OfflineReverseGeocoder },
+        { provide: GoogleAnalyticsService, useValue: {} },
+        { provide: AnalyticsProvider, useClass: AnalyticsProvider },
+      ],
+    });
+    return injector.get(AnalyticsProvider);
+  }
+
+  it('takes the default centre, then keeps it when a point in the Pacific finds nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const analytics = createAnalytics();
+    expect(analytics.getUserLocation()).toBe('');
+
+    analytics.setUserLocation(DEFAULT_CENTRE.latitude, DEFAULT_CENTRE.longitude);
+    await vi.waitFor(() =>
+      expect(analytics.getUserLocation()).toBe(',  , Fresno County, California, United States'),
+    );
+
+    analytics.setUserLocation(30, -140);
+    await vi.waitFor(() =>
+      expect(console.error).toHaveBeenCalledWith(
+        '>> Reverse geocoding failed',
+        expect.objectContaining({ message: expect.stringContaining('no address found') }),
+      ),
+    );
+    expect(analytics.getUserLocation()).toBe(',  , Fresno County, California, United States');
+  });
+});
