@@ -1,11 +1,198 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Type,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
+import { AlertController, IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
 
-/** The root component: one navigation outlet inside the Ionic app frame. */
+import { TabsPage } from '../pages/tabs/tabs.page';
+import { registerAppIcons } from '../pages/tabs/tab-icons';
+import { FirebaseAnalyticsService } from '../platform/analytics-services/firebase-analytics.service';
+import { GoogleAnalyticsService } from '../platform/analytics-services/google-analytics.service';
+import { DarkModeBridge } from '../platform/dark-mode-bridge/dark-mode-bridge';
+import { AppLifecycle } from '../platform/device/app-lifecycle';
+import { NativeShell } from '../platform/device/native-shell';
+import { NetworkInfo } from '../platform/device/network-info';
+import { SplashScreenControl } from '../platform/device/splash-screen';
+import { StatusBarStyle } from '../platform/device/status-bar';
+import { loadMapsScript } from '../platform/map/maps-script';
+import { PushService } from '../platform/push/push-service';
+import { AnalyticsProvider } from '../providers/analytics/analytics.provider';
+import { isDarkAnswer } from '../providers/dark-mode/dark-mode-answer';
+import { DarkModeProvider } from '../providers/dark-mode/dark-mode.provider';
+import { ENV_VARS, MAPS_BROWSER_KEY } from '../providers/environment/environment';
+import { FirebaseDataSyncProvider } from '../providers/firebase-data-sync/firebase-data-sync.provider';
+import { PyzeAnalyticsProvider } from '../providers/pyze-analytics/pyze-analytics.provider';
+import { StorageWriteProvider } from '../providers/storage-write/storage-write.provider';
+import { EventBus } from '../shared/event-bus';
+
+/** How long the splash screen stays up after the tab frame has been set. */
+export const SPLASH_DELAY_MS = 2500;
+
+/**
+ * The root component: it starts the app once the platform is ready and a connection exists,
+ * and shows the tab frame only after the data values hold the cached data.
+ */
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-app><ion-router-outlet /></ion-app>`,
+  // The root outlet shows the tab frame's route; it exists only once `rootPage` is set.
+  template: `<ion-app>
+    @if (rootPage()) {
+      <ion-router-outlet />
+    }
+  </ion-app>`,
 })
-export class MyApp {}
+export class MyApp {
+  private readonly platform = inject(Platform);
+  private readonly shell = inject(NativeShell);
+  private readonly statusBar = inject(StatusBarStyle);
+  private readonly network = inject(NetworkInfo);
+  private readonly alerts = inject(AlertController);
+  private readonly events = inject(EventBus);
+  private readonly darkMode = inject(DarkModeProvider);
+  private readonly darkModeBridge = inject(DarkModeBridge);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly data = inject(FirebaseDataSyncProvider);
+  private readonly storageWrite = inject(StorageWriteProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly pyze = inject(PyzeAnalyticsProvider);
+  private readonly googleAnalytics = inject(GoogleAnalyticsService);
+  private readonly firebaseAnalytics = inject(FirebaseAnalyticsService);
+  private readonly push = inject(PushService);
+  private readonly splash = inject(SplashScreenControl);
+
+  /** The page at the root of the navigation stack; set once, on the success path. */
+  readonly rootPage = signal<Type<TabsPage> | undefined>(undefined);
+
+  private resumeWatcherInstalled = false;
+
+  constructor() {
+    registerAppIcons();
+    afterNextRender(() => loadMapsScript(MAPS_BROWSER_KEY));
+    void this.platform.ready().then(() => this.launchApp());
+  }
+
+  /** The launch routine; "Retry" in the no-network dialog runs it again from the start. */
+  launchApp(): void {
+    this.pyze.logLaunchEvent();
+    this.initDarkLightModeHandling();
+    this.initDarkModeForAndroid();
+    void this.network.connectionType().then(
+      (type) => (type === 'none' ? this.showNoNetworkAlert() : this.initializeData()),
+      // A network check that cannot answer counts as connected; cloud errors are handled later.
+      (error: unknown) => {
+        console.log('>> Network check failed:', error);
+        this.initializeData();
+      },
+    );
+  }
+
+  private initializeData(): void {
+    this.data.initialize().then(
+      () => this.onInitialized(),
+      (error: unknown) => {
+        // A store that cannot be read must not keep the app from starting: go on without it.
+        console.log('>> Local cache unavailable, starting without it:', error);
+        this.data.initializeWithoutCache();
+        this.onInitialized();
+      },
+    );
+  }
+
+  /** The success path: everything that depends on the data values, in this order. */
+  private onInitialized(): void {
+    this.analytics.setup();
+    this.storageWrite.initialize();
+    this.data.fetchData();
+    if (!this.platform.is('android')) this.statusBar.styleDefault();
+    this.rootPage.set(TabsPage);
+    this.initOneSignal();
+    this.hideSplashScreen();
+    this.googleAnalytics.trackEvent('APP', 'Loaded');
+    this.firebaseAnalytics.logEvent('App_Loaded', {});
+  }
+
+  private async showNoNetworkAlert(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Zorvan',
+      message: 'Internet not available.',
+      // Closing the dialog any other way would leave the app blank with no way to go on.
+      backdropDismiss: false,
+      buttons: [{ text: 'Retry', handler: () => this.launchApp() }],
+    });
+    await alert.present();
+  }
+
+  initOneSignal(): void {
+    if (!this.shell.isNative()) {
+      console.log('>> Push notifications are only available in the native app');
+      return;
+    }
+    this.push.register({
+      appId: ENV_VARS.OneSignal.AppId,
+      googleProjectNumber: ENV_VARS.OneSignal.GoogleProjectNumber,
+      onOpened: () => console.log('OPENED'),
+      onReceived: () => console.log('RECEIVED'),
+    });
+  }
+
+  hideSplashScreen(): void {
+    setTimeout(() => {
+      if (this.splash.isPresent()) {
+        console.log('>> Hiding Splash Screen');
+        this.splash.hide();
+      }
+    }, SPLASH_DELAY_MS);
+  }
+
+  /**
+   * The iOS shell's theme notifications, republished on the event bus. The handlers are fixed
+   * members, so installing them again on a Retry adds nothing: the DOM keeps one of each.
+   */
+  initDarkLightModeHandling(): void {
+    document.addEventListener('DarkThemeSelected', this.onDarkTheme);
+    document.addEventListener('LightThemeSelected', this.onLightTheme);
+  }
+
+  private readonly onDarkTheme = () => {
+    console.log('>> >> Dark THEME << <<');
+    this.events.publish('ThemeChangedToDark', true);
+  };
+
+  private readonly onLightTheme = () => {
+    console.log('>> >> Light THEME << <<');
+    this.events.publish('ThemeChangedToDark', false);
+  };
+
+  /** On Android: ask the bridge now and on every resume. Elsewhere nothing happens. */
+  initDarkModeForAndroid(): void {
+    if (!this.platform.is('android')) return;
+    if (!this.resumeWatcherInstalled) {
+      this.resumeWatcherInstalled = true; // one resume watcher, however often the launch runs
+      this.lifecycle.onResume(() => {
+        console.log('>> onResume ..');
+        this.handleDarkModeForAndroid();
+      });
+    }
+    this.handleDarkModeForAndroid();
+  }
+
+  handleDarkModeForAndroid(): void {
+    if (!this.platform.is('android')) return;
+    this.darkModeBridge.isDarkModeEnabled(
+      (answer) => {
+        console.log('>> isDarkModeEnabled: ', answer);
+        this.darkMode.isDarkModeEnabled.publish(isDarkAnswer(answer));
+      },
+      (error) => {
+        console.log('>> isDarkModeEnabled: Error: ', error);
+        this.darkMode.isDarkModeEnabled.publish(false);
+      },
+    );
+  }
+}

@@ -1,16 +1,63 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideRouter } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
-import { RouteReuseStrategy } from '@angular/router';
 
+import { ANALYTICS_LOG_ENABLED } from '../platform/analytics-services/analytics-log';
+import { CapacitorFirebaseAnalytics } from '../platform/analytics-services/capacitor-firebase-analytics';
+import { FirebaseAnalyticsService } from '../platform/analytics-services/firebase-analytics.service';
+import { GoogleAnalyticsService } from '../platform/analytics-services/google-analytics.service';
+import { GtagGoogleAnalytics } from '../platform/analytics-services/gtag-google-analytics';
+import {
+  DarkModeBridge,
+  WindowDarkModeBridge,
+} from '../platform/dark-mode-bridge/dark-mode-bridge';
+import { chooseReverseGeocoder } from '../platform/geocoder/choose-reverse-geocoder';
+import { ReverseGeocoder } from '../platform/geocoder/reverse-geocoder';
+import { OneSignalPush } from '../platform/push/onesignal-push';
+import { PushService } from '../platform/push/push-service';
+import { PyzeClient } from '../platform/pyze/pyze-client';
+import { WindowPyzeClient } from '../platform/pyze/window-pyze-client';
+import { AnalyticsProvider } from '../providers/analytics/analytics.provider';
+import { DarkModeProvider } from '../providers/dark-mode/dark-mode.provider';
+import { IS_PRODUCTION, MAPS_BROWSER_KEY } from '../providers/environment/environment';
+import { FirebaseClientProvider } from '../providers/firebase-data-sync/firebase-client.provider';
+import { FirebaseDataSyncProvider } from '../providers/firebase-data-sync/firebase-data-sync.provider';
+import { PyzeAnalyticsProvider } from '../providers/pyze-analytics/pyze-analytics.provider';
+import { StorageProvider } from '../providers/storage-provider/storage.provider';
+import { StorageWriteProvider } from '../providers/storage-write/storage-write.provider';
+import { EventBus } from '../shared/event-bus';
 import { routes } from './app.routes';
 
-/** The wiring of the whole app: every provider and every port binding. */
+/** The wiring of the whole app: every service, and the adapter bound to every port. */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideIonicAngular(),
     provideRouter(routes),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+
+    // Services of the app, one instance each.
+    EventBus,
+    DarkModeProvider,
+    FirebaseClientProvider,
+    FirebaseDataSyncProvider,
+    StorageProvider,
+    StorageWriteProvider,
+    AnalyticsProvider,
+    PyzeAnalyticsProvider,
+
+    // Ports and their adapters.
+    { provide: DarkModeBridge, useClass: WindowDarkModeBridge },
+    { provide: PushService, useClass: OneSignalPush },
+    { provide: GoogleAnalyticsService, useClass: GtagGoogleAnalytics },
+    { provide: FirebaseAnalyticsService, useClass: CapacitorFirebaseAnalytics },
+    { provide: PyzeClient, useClass: WindowPyzeClient },
+    {
+      provide: ReverseGeocoder,
+      useClass: chooseReverseGeocoder(Capacitor.isNativePlatform(), MAPS_BROWSER_KEY),
+    },
+    // Browser tests read every analytics event from window.analyticsLog; production has none.
+    { provide: ANALYTICS_LOG_ENABLED, useValue: !IS_PRODUCTION },
   ],
 };

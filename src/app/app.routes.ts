@@ -1,3 +1,33 @@
 import { Routes } from '@angular/router';
 
-export const routes: Routes = [];
+/** The tab frame at the root; each tab's root screen is loaded the first time it is selected. */
+export const routes: Routes = [
+  {
+    path: '',
+    loadComponent: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
+    children: [
+      {
+        path: 'locations',
+        loadComponent: () => import('../pages/location/location.page').then((m) => m.LocationPage),
+      },
+      {
+        path: 'fuels',
+        loadComponent: () => import('../pages/fuel/fuel.page').then((m) => m.FuelPage),
+      },
+      {
+        path: 'vehicles',
+        loadComponent: () => import('../pages/vehicle/vehicle.page').then((m) => m.VehiclePage),
+      },
+      {
+        path: 'verdimo',
+        loadComponent: () => import('../pages/verdimo/verdimo.page').then((m) => m.VerdimoPage),
+      },
+      {
+        path: 'contact',
+        loadComponent: () => import('../pages/contact/contact.page').then((m) => m.ContactPage),
+      },
+      { path: '', redirectTo: 'locations', pathMatch: 'full' },
+    ],
+  },
+  { path: '**', redirectTo: '' },
+];

@@ -1,0 +1,91 @@
+import { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+
+interface PyzeCall {
+  operation: string;
+  name: string;
+  attributes?: Record<string, string>;
+}
+
+/** A stand-in for the native Pyze bridge that records every operation posted to it. */
+async function installPyze(page: Page) {
+  await page.addInitScript(() => {
+    const calls: unknown[] = [];
+    const w = window as unknown as { Pyze: unknown; pyzeCalls: unknown[] };
+    w.pyzeCalls = calls;
+    w.Pyze = {
+      postCustomEvent: (name: string) => calls.push({ operation: 'custom', name }),
+      postCustomEventWithAttributes: (name: string, attributes: unknown) =>
+        calls.push({ operation: 'custom', name, attributes }),
+      postTimedEventWithName: (name: string) => calls.push({ operation: 'timed', name }),
+      postTimedEventWithNameAndAttributes: (name: string, _ref: unknown, attributes: unknown) =>
+        calls.push({ operation: 'timed', name, attributes }),
+      getTimerReference: () => 'timer-1',
+    };
+  });
+}
+
+const pyzeCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { pyzeCalls: PyzeCall[] }).pyzeCalls);
+
+const userInfo = async (page: Page) =>
+  (await pyzeCalls(page)).filter((call) => call.name === 'UserInfo').map((c) => c.attributes);
+
+const analyticsLog = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { analyticsLog: { service: string; name: string; params: unknown }[] })
+        .analyticsLog,
+  );
+
+test('a fresh start posts a new user, a reload a returning one; each start sends its load events once', async ({
+  page,
+}) => {
+  await installPyze(page);
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect.poll(() => userInfo(page)).toEqual([{ UserType: 'New' }]);
+
+  const loaded = async () =>
+    (await analyticsLog(page)).filter(
+      (e) =>
+        (e.service === 'google' && e.name === 'Loaded') ||
+        (e.service === 'firebase' && e.name === 'App_Loaded'),
+    );
+  await expect.poll(loaded).toHaveLength(2);
+  expect((await loaded()).map((e) => e.service).sort()).toEqual(['firebase', 'google']);
+  const google = (await loaded()).find((e) => e.service === 'google');
+  expect(google?.params).toMatchObject({ category: 'APP' });
+
+  await page.reload();
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect.poll(() => userInfo(page)).toEqual([{ UserType: 'Returning' }]);
+  await page.waitForTimeout(500);
+  expect(await loaded()).toHaveLength(2);
+});
+
+test('the language button posts the language change', async ({ page }) => {
+  await installPyze(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'FUELS' }).click();
+  await page.locator('app-fuel').getByRole('button', { name: 'En Español' }).click();
+  await expect
+    .poll(async () => (await pyzeCalls(page)).filter((c) => c.name === 'LanguageChanged'))
+    .toEqual([
+      { operation: 'custom', name: 'LanguageChanged', attributes: { SelectedLanguage: 'es' } },
+    ]);
+});
+
+test('without the Pyze bridge nothing is posted and the console shows the event', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect.poll(() => lines.some((line) => line.startsWith('Pyze Event: UserInfo'))).toBe(true);
+  expect(lines.filter((line) => line.includes('---- Pyze'))).toEqual([]);
+  const log = await analyticsLog(page);
+  expect(log.filter((e) => e.service === 'pyze')).toEqual([]);
+});
