@@ -1,0 +1,125 @@
+/**
+ * The local Realtime Database server: REST and the WebSocket protocol on one port of 127.0.0.1.
+ */
+import { randomUUID } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { AddressInfo, Socket } from 'node:net';
+import { resolve } from 'node:path';
+import { WebSocketServer } from 'ws';
+
+import { LocalDatabase } from './database';
+import { Json } from './json';
+import { NamespaceError, isLoopbackHost, namespaceOf } from './namespace';
+import { loadDataFile, saveDataFile } from './persistence';
+import { ClientConnection } from './protocol/connection';
+import { MAX_MESSAGE_CHARS } from './protocol/frames';
+import { handleRest, reportUnsupported } from './rest';
+import { RuleSet } from './rules';
+import { normalizeValue } from './value';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+export const DEFAULT_SEED_FILE = resolve(ROOT, 'tools/demo-data/app-data.json');
+export const DEFAULT_RULES_FILE = resolve(ROOT, 'deploy/database.rules.json');
+/** The namespace of requests that name none; the app's QA build uses it too. */
+export const DEFAULT_NAMESPACE = 'zorvan-qa';
+const MAX_BODY_BYTES = 16 * 1024 * 1024;
+
+export interface ServerOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** A file with the initial tree, or the tree itself. */
+  seed?: string | Json;
+  /** A rules file, or the rules document itself. */
+  rules?: string | object;
+  /** Keep every namespace in this file, across restarts. */
+  data?: string;
+  defaultNamespace?: string;
+  log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  port: number;
+  url: string;
+  /** The server's database, for writes made straight from a test or a script. */
+  database: LocalDatabase;
+  /** Closes every client socket (they reconnect), as a dropped network would. */
+  dropClients(): void;
+  close(): Promise<void>;
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const context = { now: Date.now(), current: () => null };
+  const seed = normalizeValue(loadSeed(options.seed ?? DEFAULT_SEED_FILE, log), 0, context);
+  const rules = RuleSet.parse(loadJson(options.rules ?? DEFAULT_RULES_FILE, 'rules'));
+  reportUnsupported(rules, 'rules', log);
+  const dataFile = options.data;
+  const stored = dataFile ? loadDataFile(dataFile) : undefined;
+  const database = new LocalDatabase({
+    seed,
+    rules,
+    stored,
+    afterWrite: dataFile ? (db) => saveDataFile(dataFile, db.snapshot()) : undefined,
+  });
+  const defaultNamespace = options.defaultNamespace ?? DEFAULT_NAMESPACE;
+  const restContext = { database, defaultNamespace, maxBodyBytes: MAX_BODY_BYTES, log };
+
+  const http = createServer((request, response) => void handleRest(request, response, restContext));
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_CHARS * 3 });
+  http.on('upgrade', (request, socket: Socket, head) => {
+    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    const host = request.headers.host;
+    let namespace: string;
+    try {
+      if (url.pathname !== '/.ws' || !isLoopbackHost(host))
+        throw new NamespaceError('not a database socket');
+      namespace = namespaceOf(url.searchParams, host, defaultNamespace);
+    } catch (error) {
+      log(`local database: refused a WebSocket to ${request.url}: ${(error as Error).message}`);
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    sockets.handleUpgrade(request, socket, head, (client) => {
+      const sessionId = randomUUID();
+      new ClientConnection(client, { database, namespace, host, sessionId, log }).start();
+    });
+  });
+
+  await new Promise<void>((done, fail) => {
+    http.once('error', fail);
+    http.listen(options.port ?? 0, '127.0.0.1', () => done());
+  });
+  const port = (http.address() as AddressInfo).port;
+  return {
+    port,
+    url: `http://127.0.0.1:${port}`,
+    database,
+    dropClients: () => sockets.clients.forEach((client) => client.terminate()),
+    close: () =>
+      new Promise<void>((done) => {
+        sockets.clients.forEach((client) => client.terminate());
+        sockets.close();
+        http.close(() => done());
+        http.closeAllConnections();
+      }),
+  };
+}
+
+function loadSeed(seed: string | Json, log: (line: string) => void): unknown {
+  if (typeof seed !== 'string') return seed;
+  if (!existsSync(seed)) {
+    log(`local database: seed file ${seed} not found; starting with an empty tree`);
+    return null;
+  }
+  return loadJson(seed, 'seed');
+}
+
+function loadJson(source: string | object, what: string): unknown {
+  if (typeof source !== 'string') return source;
+  try {
+    return JSON.parse(readFileSync(source, 'utf8'));
+  } catch (error) {
+    throw new Error(`cannot read the ${what} file ${source}: ${(error as Error).message}`);
+  }
+}
