@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, readStore, test } from './support/fixtures';
 
 test('the built app loads with no page error, no console error and no outside request', async ({
   page,
@@ -16,7 +16,11 @@ test('the built app loads with no page error, no console error and no outside re
   });
 
   await page.goto('/');
-  await expect(page.locator('ion-app')).toBeAttached();
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect.poll(async () => (await readStore(page))['stations']).toBeTruthy();
+  for (const tab of ['FUELS', 'VEHICLES', 'VERDIMO', 'CONTACT', 'LOCATIONS']) {
+    await page.getByRole('tab', { name: tab }).click();
+  }
   await page.waitForLoadState('networkidle');
 
   expect(problems).toEqual([]);
