@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Drivers, Storage } from '@ionic/storage';
+import type { Storage } from '@ionic/storage';
 
 /** The name of the app's key-value store. */
 export const STORE_NAME = '__zorvan';
@@ -35,6 +35,8 @@ export class AppStore {
 }
 
 async function openStore(): Promise<Storage> {
+  // Loaded on first use, beside the first frame rather than before it.
+  const { Drivers, Storage } = await import('@ionic/storage');
   const native = Capacitor.isNativePlatform();
   const store = new Storage({
     name: STORE_NAME,
