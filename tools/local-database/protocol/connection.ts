@@ -42,6 +42,7 @@ export class ClientConnection {
   private readonly frames = new FrameReassembler();
   private readonly onDisconnect = new OnDisconnectQueue();
   private readonly unwatch: (() => void)[] = [];
+  private dropped = false;
 
   constructor(
     private readonly socket: WebSocket,
@@ -65,6 +66,7 @@ export class ClientConnection {
   }
 
   private onFrame(frame: string | null): void {
+    if (this.dropped) return; // frames that arrived before the socket went down
     if (frame === null) return this.drop('binary frame');
     let text: string | undefined;
     try {
@@ -144,7 +146,8 @@ export class ClientConnection {
         const path = requestPath(body);
         const targets = action === 'o' ? [path] : childPaths(path, body['d']);
         if (!targets.every((target) => rules.canWrite(target))) return PERMISSION_DENIED;
-        this.onDisconnect.add(action === 'o' ? 'set' : 'merge', path, body['d']);
+        if (action === 'o') this.onDisconnect.set(path, body['d']);
+        else this.onDisconnect.update(path, body['d']);
         return OK();
       }
       case 'oc':
@@ -213,6 +216,8 @@ export class ClientConnection {
   }
 
   private drop(reason: string): void {
+    if (this.dropped) return;
+    this.dropped = true;
     this.context.log(`local database: closing a client socket: ${reason}`);
     this.socket.terminate();
   }
