@@ -22,8 +22,8 @@ export interface OpenDatabase {
   appSdk: DatabaseSdk['app'];
 }
 
-/** The transport choice is global to the SDK, so it is made once per page or process. */
-let webSocketsForced = false;
+/** The transport choice is global to an SDK module, so it is made once per module. */
+const webSocketsForced = new WeakSet<object>();
 
 /**
  * The app's connection to its Realtime Database. It loads the SDK and starts the Firebase app
@@ -65,9 +65,9 @@ export class DatabaseConnection {
     this.app = existing ?? sdk.app.initializeApp(this.options, this.appName);
     const url = this.options.databaseURL ?? '';
     const local = localDatabaseHost(url);
-    if (local && !webSocketsForced) {
+    if (local && !webSocketsForced.has(sdk.database)) {
       sdk.database.forceWebSockets();
-      webSocketsForced = true;
+      webSocketsForced.add(sdk.database);
     }
     const db = sdk.database.getDatabase(this.app, url || undefined);
     if (local) sdk.database.connectDatabaseEmulator(db, local.host, local.port);
