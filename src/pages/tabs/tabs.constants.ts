@@ -13,3 +13,15 @@ export const TABS = [
 
 export type TabName = (typeof TABS)[number]['name'];
 export type TabTitle = (typeof TABS)[number]['title'];
+
+export type Tab = (typeof TABS)[number];
+
+/** The tab at an index of the tab bar, or undefined outside it. */
+export function tabAt(index: number): Tab | undefined {
+  return Number.isInteger(index) ? TABS[index] : undefined;
+}
+
+/** The index of the tab with this route name, or -1. */
+export function tabIndexOf(name: string | undefined): number {
+  return TABS.findIndex((tab) => tab.name === name);
+}

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 
 import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
-import { TABS, TabTitle } from './tabs.constants';
+import { TABS, TabTitle, tabAt, tabIndexOf } from './tabs.constants';
 
 /** The frame of the five tabs; each tab keeps its own page stack. */
 @Component({
@@ -18,14 +18,13 @@ export class TabsPage {
 
   /** Selects the tab at `index` of the tab table. */
   select(index: number): void {
-    const tab = TABS[index];
-    if (tab) this.frame().select(tab.name);
+    const tab = tabAt(index);
+    if (tab) void this.frame().select(tab.name);
   }
 
   /** The selected tab, of which callers read the title. */
   getSelected(): { index: number; title: TabTitle } | undefined {
-    const name = this.frame().getSelected();
-    const index = TABS.findIndex((tab) => tab.name === name);
+    const index = tabIndexOf(this.frame().getSelected());
     return index < 0 ? undefined : { index, title: TABS[index].title };
   }
 }
