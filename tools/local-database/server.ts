@@ -9,7 +9,6 @@ import { resolve } from 'node:path';
 import { WebSocketServer } from 'ws';
 
 import { LocalDatabase } from './database';
-import { Json } from './json';
 import { NamespaceError, isLoopbackHost, namespaceOf } from './namespace';
 import { loadDataFile, saveDataFile } from './persistence';
 import { ClientConnection } from './protocol/connection';
@@ -29,7 +28,7 @@ export interface ServerOptions {
   /** 0 (the default) picks a free port. */
   port?: number;
   /** A file with the initial tree, or the tree itself. */
-  seed?: string | Json;
+  seed?: string | object | null;
   /** A rules file, or the rules document itself. */
   rules?: string | object;
   /** Keep every namespace in this file, across restarts. */
@@ -106,7 +105,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
 }
 
-function loadSeed(seed: string | Json, log: (line: string) => void): unknown {
+function loadSeed(seed: string | object | null, log: (line: string) => void): unknown {
   if (typeof seed !== 'string') return seed;
   if (!existsSync(seed)) {
     log(`local database: seed file ${seed} not found; starting with an empty tree`);
