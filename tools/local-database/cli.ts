@@ -21,6 +21,11 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
+// A development server should outlive a fault in one request; the fault is still shown.
+process.on('uncaughtException', (error) =>
+  console.error(`local database: unexpected error: ${error.stack}`),
+);
+
 startServer({ port, seed: values.seed, data: values.data, rules: values.rules }).then(
   (server) => {
     console.log(`listening on ${server.url}`);

@@ -21,6 +21,7 @@ export interface DatabaseOptions {
   stored?: ReadonlyMap<string, Json>;
   /** Called after every applied write, before the watchers hear of it. */
   afterWrite?: (database: LocalDatabase) => void;
+  log?: (line: string) => void;
 }
 
 export class LocalDatabase {
@@ -76,7 +77,7 @@ export class LocalDatabase {
 
   setRules(namespace: string, rules: RuleSet): void {
     this.rulesByNamespace.set(namespace, rules);
-    for (const watcher of this.rulesWatchers) watcher(namespace);
+    this.tell(this.rulesWatchers, namespace);
   }
 
   /** Every namespace that has been used, with its tree, for saving. */
@@ -109,6 +110,17 @@ export class LocalDatabase {
 
   private written(change: Change): void {
     this.options.afterWrite?.(this);
-    for (const watcher of this.changeWatchers) watcher(change);
+    this.tell(this.changeWatchers, change);
+  }
+
+  /** A failing watcher (one client's socket) must not keep the others from hearing. */
+  private tell<T>(watchers: Set<(value: T) => void>, value: T): void {
+    for (const watcher of watchers) {
+      try {
+        watcher(value);
+      } catch (error) {
+        this.options.log?.(`local database: a listener failed: ${(error as Error).stack}`);
+      }
+    }
   }
 }

@@ -59,13 +59,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     seed,
     rules,
     stored,
+    log,
     afterWrite: dataFile ? (db) => saveDataFile(dataFile, db.snapshot()) : undefined,
   });
   const defaultNamespace = options.defaultNamespace ?? DEFAULT_NAMESPACE;
   const restContext = { database, defaultNamespace, maxBodyBytes: MAX_BODY_BYTES, log };
 
   const http = createServer((request, response) => void handleRest(request, response, restContext));
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_CHARS * 3 });
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_CHARS });
   http.on('upgrade', (request, socket: Socket, head) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     const host = request.headers.host;
