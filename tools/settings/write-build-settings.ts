@@ -1,11 +1,11 @@
 /**
  * Writes the deployment settings into the app before a build:
- *   tsx tools/settings/write-build-settings.ts --env QA|PROD [--file deploy/settings.json]
+ *   tsx tools/settings/write-build-settings.ts --env QA|PROD [--file deploy/settings.json] [--out FILE]
  * Without --file it reads deploy/settings.json when present, else the committed local default
  * (QA builds only). Every field is validated; a wrong one fails the build with its name.
  */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { dirname, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import {
@@ -17,14 +17,17 @@ import {
 const ROOT = resolve(import.meta.dirname, '../..');
 const PRIVATE_FILE = resolve(ROOT, 'deploy/settings.json');
 const LOCAL_DEFAULT = resolve(ROOT, 'deploy/settings.example.json');
-const OUTPUT = resolve(ROOT, 'src/providers/environment/build-settings.ts');
+const DEFAULT_OUTPUT = resolve(ROOT, 'src/providers/environment/build-settings.ts');
 
 function fail(message: string): never {
   console.error(`settings: ${message}`);
   process.exit(1);
 }
 
-const { values } = parseArgs({ options: { env: { type: 'string' }, file: { type: 'string' } } });
+const { values } = parseArgs({
+  options: { env: { type: 'string' }, file: { type: 'string' }, out: { type: 'string' } },
+});
+const OUTPUT = values.out ? resolve(values.out) : DEFAULT_OUTPUT;
 const env = values.env as EnvironmentName;
 if (env !== 'QA' && env !== 'PROD') fail('--env must be QA or PROD');
 
@@ -51,8 +54,8 @@ const record = { env, Config: settings.Config, mapsBrowserKey: settings.mapsBrow
 mkdirSync(dirname(OUTPUT), { recursive: true });
 writeFileSync(
   OUTPUT,
-  `// Written by tools/settings/write-build-settings.ts from ${file.slice(ROOT.length + 1)}; not committed.\n` +
+  `// Written by tools/settings/write-build-settings.ts from ${relative(ROOT, file)}; not committed.\n` +
     `import { ConfigRecord } from './config-constants';\n\n` +
     `export const BUILD_SETTINGS: { env: 'QA' | 'PROD'; Config: ConfigRecord; mapsBrowserKey: string } = ${JSON.stringify(record, null, 2)};\n`,
 );
-console.log(`settings: ${env} build from ${file.slice(ROOT.length + 1)}`);
+console.log(`settings: ${env} build from ${relative(ROOT, file)}`);

@@ -1,0 +1,114 @@
+import localDefault from '../../../deploy/settings.example.json';
+import { validateSettings } from './config-constants';
+import { completeSettings } from './settings.fixture';
+
+type Edit = (settings: ReturnType<typeof completeSettings>) => void;
+
+describe('validateSettings', () => {
+  it('accepts complete settings for both environments', () => {
+    expect(validateSettings(completeSettings(), 'QA')).toEqual([]);
+    expect(validateSettings(completeSettings(), 'PROD')).toEqual([]);
+  });
+
+  it('accepts the local default for QA only, naming every empty field for PROD', () => {
+    expect(validateSettings(localDefault, 'QA')).toEqual([]);
+    const errors = validateSettings(localDefault, 'PROD');
+    expect(errors).toContain('Config.Prod.Firebase.databaseURL: not in its form');
+    expect(errors).toContain('Config.QA.OneSignal.AppId: not in its form');
+    expect(errors).toContain('mapsBrowserKey: not in its form');
+  });
+
+  it.each<[string, Edit, string]>([
+    [
+      'an upper-case UUID',
+      (s) => (s.Config.QA.OneSignal.AppId = s.Config.QA.OneSignal.AppId.toUpperCase()),
+      'Config.QA.OneSignal.AppId',
+    ],
+    [
+      'a 12-digit QA project number',
+      (s) => (s.Config.QA.OneSignal.GoogleProjectNumber = '123456789012'),
+      'Config.QA.OneSignal.GoogleProjectNumber',
+    ],
+    [
+      'a 13-digit production project number',
+      (s) => (s.Config.Prod.OneSignal.GoogleProjectNumber = '1234567890123'),
+      'Config.Prod.OneSignal.GoogleProjectNumber',
+    ],
+    [
+      'a short tracking id',
+      (s) => (s.Config.Prod.GoogleAnalytics = 'UA-1234-1'),
+      'Config.Prod.GoogleAnalytics',
+    ],
+    [
+      'a tracking id of another form',
+      (s) => (s.Config.Prod.GoogleAnalytics = 'G-ABCDEFGHIJ'),
+      'Config.Prod.GoogleAnalytics',
+    ],
+    [
+      'a 38-character API key',
+      (s) => (s.Config.Prod.Firebase.apiKey = 'k'.repeat(38)),
+      'Config.Prod.Firebase.apiKey',
+    ],
+    [
+      'a plain database address',
+      (s) => (s.Config.Prod.Firebase.databaseURL = 'http://zorvan.firebaseio.com'),
+      'Config.Prod.Firebase.databaseURL',
+    ],
+    [
+      'a loopback address in the production set',
+      (s) => (s.Config.Prod.Firebase.databaseURL = 'http://127.0.0.1:9000?ns=x'),
+      'Config.Prod.Firebase.databaseURL',
+    ],
+    [
+      'a host name with a scheme',
+      (s) => (s.Config.QA.Firebase.authDomain = 'https://zorvan.firebaseapp.com'),
+      'Config.QA.Firebase.authDomain',
+    ],
+    [
+      'an 11-digit production sender id',
+      (s) => (s.Config.Prod.Firebase.messagingSenderId = '12345678901'),
+      'Config.Prod.Firebase.messagingSenderId',
+    ],
+    [
+      'another configuration file path',
+      (s) =>
+        (s.Config.QA.FirebaseAnalyticsFilePath.iOS =
+          'resources/firebase/client/GoogleService-Info.plist'),
+      'Config.QA.FirebaseAnalyticsFilePath.iOS',
+    ],
+    [
+      'a Pyze key with a dot',
+      (s) => (s.Config.QA.Pyze.iOS = 'TestPyzeIosKey.0000001'),
+      'Config.QA.Pyze.iOS',
+    ],
+    ['a short maps browser key', (s) => (s.mapsBrowserKey = 'k'.repeat(38)), 'mapsBrowserKey'],
+  ])('refuses %s, naming the field', (_case, edit, field) => {
+    const settings = completeSettings();
+    edit(settings);
+    expect(validateSettings(settings, 'QA')).toEqual([`${field}: not in its form`]);
+  });
+
+  it('takes an empty text as "not configured" only in a QA build, but never for the database address', () => {
+    const settings = completeSettings();
+    settings.Config.QA.GoogleAnalytics = '';
+    settings.mapsBrowserKey = '';
+    expect(validateSettings(settings, 'QA')).toEqual([]);
+    expect(validateSettings(settings, 'PROD')).toEqual([
+      'Config.QA.GoogleAnalytics: not in its form',
+      'mapsBrowserKey: not in its form',
+    ]);
+    settings.Config.QA.Firebase.databaseURL = '';
+    expect(validateSettings(settings, 'QA')).toEqual([
+      'Config.QA.Firebase.databaseURL: not in its form',
+    ]);
+  });
+
+  it('names a missing field or set', () => {
+    const settings = completeSettings() as unknown as { Config: { QA?: unknown } };
+    delete settings.Config.QA;
+    expect(validateSettings(settings, 'QA')).toContain(
+      'Config.QA.Firebase.databaseURL: missing or not a text',
+    );
+    expect(validateSettings(null, 'QA')).toContain('mapsBrowserKey: missing or not a text');
+  });
+});

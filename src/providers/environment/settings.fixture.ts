@@ -1,0 +1,31 @@
+import { DeploymentSettings, EnvironmentRecord, FIREBASE_FILE_PATHS } from './config-constants';
+
+/** Made-up values, each in its documented form; none of them is a real id or key. */
+function record(set: 'QA' | 'Prod'): EnvironmentRecord {
+  const qa = set === 'QA';
+  return {
+    OneSignal: {
+      AppId: '0f8c2d1e-3b4a-4c5d-8e9f-a0b1c2d3e4f5',
+      GoogleProjectNumber: qa ? '1234567890123' : '123456789012',
+    },
+    GoogleMaps: 'test-maps-record-key-000000000000000000',
+    GoogleAnalytics: qa ? 'UA-12345678-1' : 'UA-87654321-2',
+    Firebase: {
+      apiKey: 'test-firebase-api-key-00000000000000000',
+      authDomain: `zorvan-${set.toLowerCase()}.firebaseapp.com`,
+      databaseURL: `https://zorvan-${set.toLowerCase()}-default-rtdb.firebaseio.com`,
+      projectId: `zorvan-${set.toLowerCase()}`,
+      storageBucket: `zorvan-${set.toLowerCase()}.appspot.com`,
+      messagingSenderId: qa ? '12345678901' : '123456789012',
+    },
+    FirebaseAnalyticsFilePath: { ...FIREBASE_FILE_PATHS[set] },
+    Pyze: { Android: 'TestPyzeAndroidKey0001', iOS: 'TestPyzeIosKey00000001' },
+  };
+}
+
+export function completeSettings(): DeploymentSettings {
+  return {
+    mapsBrowserKey: 'test-maps-browser-key-00000000000000000',
+    Config: { QA: record('QA'), Prod: record('Prod') },
+  };
+}

@@ -1,0 +1,78 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+import { completeSettings } from '../../src/providers/environment/settings.fixture';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+const dir = mkdtempSync(join(tmpdir(), 'settings-'));
+
+function run(args: string[]): { code: number; output: string } {
+  try {
+    const output = execFileSync(
+      process.execPath,
+      ['--import', 'tsx', 'tools/settings/write-build-settings.ts', ...args],
+      { cwd: ROOT, encoding: 'utf8', stdio: 'pipe' },
+    );
+    return { code: 0, output };
+  } catch (error) {
+    const failed = error as { status: number; stderr: string };
+    return { code: failed.status, output: failed.stderr };
+  }
+}
+
+function settingsFile(name: string, settings: unknown): string {
+  const file = join(dir, name);
+  writeFileSync(file, JSON.stringify(settings));
+  return file;
+}
+
+describe('write-build-settings', () => {
+  it('writes the selected environment into the app from valid settings', () => {
+    const out = join(dir, 'build-settings.ts');
+    const result = run([
+      '--env',
+      'PROD',
+      '--file',
+      settingsFile('ok.json', completeSettings()),
+      '--out',
+      out,
+    ]);
+    expect(result.code).toBe(0);
+    const written = readFileSync(out, 'utf8');
+    expect(written).toContain('"env": "PROD"');
+    expect(written).toContain('zorvan-prod-default-rtdb.firebaseio.com');
+  });
+
+  it('fails the build naming the wrong field, and writes nothing', () => {
+    const settings = completeSettings();
+    settings.Config.Prod.Firebase.messagingSenderId = '42';
+    const out = join(dir, 'not-written.ts');
+    const result = run([
+      '--env',
+      'PROD',
+      '--file',
+      settingsFile('bad.json', settings),
+      '--out',
+      out,
+    ]);
+    expect(result.code).toBe(1);
+    expect(result.output).toContain('Config.Prod.Firebase.messagingSenderId: not in its form');
+    expect(() => readFileSync(out)).toThrow();
+  });
+
+  it('refuses a production build from the local default', () => {
+    const result = run([
+      '--env',
+      'PROD',
+      '--file',
+      'deploy/settings.example.json',
+      '--out',
+      join(dir, 'x.ts'),
+    ]);
+    expect(result.code).toBe(1);
+    expect(result.output).toContain('a PROD build needs deploy/settings.json');
+  });
+});
