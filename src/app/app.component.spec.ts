@@ -159,7 +159,7 @@ describe('MyApp start-up', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it('waits for the platform, then launches and runs the success path in order', async () => {
-    const { log, ready } = setUp({ platform: 'ios' });
+    const { log, ready } = setUp({ platform: 'ios', native: true });
     await settle();
     expect(log).toEqual([]);
     await ready();
@@ -170,6 +170,7 @@ describe('MyApp start-up', () => {
       ...SUCCESS_PATH,
       'statusBar',
       'rootPage',
+      'push',
       'ga:APP/Loaded',
       'fa:App_Loaded',
     ]);
@@ -206,16 +207,20 @@ describe('MyApp start-up', () => {
     expect(app.rootPage()).toBeDefined();
   });
 
-  it('never touches the status bar on Android', async () => {
-    const { log, ready } = setUp({ platform: 'android' });
+  it.each([
+    { platform: 'ios' as const, native: true, styled: true },
+    { platform: 'android' as const, native: true, styled: false },
+    { platform: 'ios' as const, native: false, styled: false },
+  ])('styles the status bar only in the native shell and never on Android: %o', async (c) => {
+    const { log, ready } = setUp(c);
     await ready();
     expect(log).toContain('rootPage');
-    expect(log).not.toContain('statusBar');
+    expect(log.includes('statusBar')).toBe(c.styled);
   });
 
   it('goes on without the cache when the store cannot be read', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { log: calls, ready } = setUp({ initializeFails: true });
+    const { log: calls, ready } = setUp({ initializeFails: true, native: true });
     await ready();
     expect(calls).toEqual([
       'launchEvent',
@@ -225,6 +230,7 @@ describe('MyApp start-up', () => {
       ...SUCCESS_PATH,
       'statusBar',
       'rootPage',
+      'push',
       'ga:APP/Loaded',
       'fa:App_Loaded',
     ]);

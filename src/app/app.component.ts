@@ -109,7 +109,8 @@ export class MyApp {
     this.analytics.setup();
     this.storageWrite.initialize();
     this.data.fetchData();
-    if (!this.platform.is('android')) this.statusBar.styleDefault();
+    // The status bar exists only in the native shell, and on Android it is left as it is.
+    if (this.shell.isNative() && !this.platform.is('android')) this.statusBar.styleDefault();
     this.rootPage.set(TabsPage);
     this.initOneSignal();
     this.hideSplashScreen();

@@ -1,15 +1,17 @@
 import { Routes } from '@angular/router';
 
-/** The tab frame at the root; each tab's root screen is loaded the first time it is selected. */
+import { LocationPage } from '../pages/location/location.page';
+
+/**
+ * The tab frame at the root. LOCATIONS, shown first, is part of the first download; every other
+ * tab's root screen is loaded the first time it is selected.
+ */
 export const routes: Routes = [
   {
     path: '',
     loadComponent: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
     children: [
-      {
-        path: 'locations',
-        loadComponent: () => import('../pages/location/location.page').then((m) => m.LocationPage),
-      },
+      { path: 'locations', component: LocationPage },
       {
         path: 'fuels',
         loadComponent: () => import('../pages/fuel/fuel.page').then((m) => m.FuelPage),

@@ -2,6 +2,12 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { Storage } from '@ionic/storage';
 
+/**
+ * The store engine stays out of the initial bundle, but its download starts as soon as the app
+ * loads, beside the start-up, so that the first read does not wait for it.
+ */
+const storeEngine = import('@ionic/storage');
+
 /** The name of the app's key-value store. */
 export const STORE_NAME = '__zorvan';
 
@@ -35,8 +41,7 @@ export class AppStore {
 }
 
 async function openStore(): Promise<Storage> {
-  // Loaded on first use, beside the first frame rather than before it.
-  const { Drivers, Storage } = await import('@ionic/storage');
+  const { Drivers, Storage } = await storeEngine;
   const native = Capacitor.isNativePlatform();
   const store = new Storage({
     name: STORE_NAME,
