@@ -115,7 +115,7 @@ export class MyApp {
     this.initOneSignal();
     this.hideSplashScreen();
     this.googleAnalytics.trackEvent('APP', 'Loaded');
-    this.firebaseAnalytics.logEvent('App_Loaded', {});
+    this.firebaseAnalytics.logEvent('App_Loaded');
   }
 
   private async showNoNetworkAlert(): Promise<void> {
