@@ -1,20 +1,9 @@
-import { BRAND_GREEN, DARK_GREY, svgDocument, WHITE } from './palette';
-import { Picture } from './picture';
+import { BRAND_GREEN, DARK_GREY, WHITE } from './palette';
+import { discPicture, Picture } from './picture';
 import { gear } from './shapes';
 
 /** The thumbnails of the content cards: a white sign on a brand-green disc, 48 px at @2x. */
-const SIZE = 48;
-const disc = `<circle cx="24" cy="24" r="23" fill="${BRAND_GREEN}"/>`;
-
-function cardIcon(file: string, sign: string): Picture {
-  return {
-    output: `src/assets/imgs/${file}`,
-    width: SIZE,
-    height: SIZE,
-    scale: 2,
-    svg: svgDocument(SIZE, SIZE, disc + sign),
-  };
-}
+const cardIcon = (file: string, sign: string): Picture => discPicture(file, BRAND_GREEN, sign);
 
 const gears = gear(19, 20, 8, 8, WHITE, BRAND_GREEN) + gear(31, 31, 6, 7, WHITE, BRAND_GREEN);
 

@@ -1,19 +1,8 @@
-import { BRAND_GREEN, DARK_GREY, PALE_GREEN, svgDocument, WHITE } from './palette';
-import { Picture } from './picture';
+import { BRAND_GREEN, DARK_GREY, PALE_GREEN, WHITE } from './palette';
+import { discPicture, Picture } from './picture';
 
 /** The pictures of the three programme steps: sign up (phone), fill up (pump), track (tree). */
-const SIZE = 48;
-const disc = `<circle cx="24" cy="24" r="23" fill="${PALE_GREEN}"/>`;
-
-function stepPicture(file: string, sign: string): Picture {
-  return {
-    output: `src/assets/imgs/${file}`,
-    width: SIZE,
-    height: SIZE,
-    scale: 2,
-    svg: svgDocument(SIZE, SIZE, disc + sign),
-  };
-}
+const stepPicture = (file: string, sign: string): Picture => discPicture(file, PALE_GREEN, sign);
 
 const mobile =
   `<rect x="15" y="8" width="18" height="32" rx="3.5" fill="${DARK_GREY}"/>` +
