@@ -9,12 +9,22 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 
+import { BrandComponent } from '../../components/brand/brand.component';
 import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
 
 /** The root screen of the LOCATIONS tab, with its own header: the logo and the region menu button. */
 @Component({
   selector: 'app-location',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    BrandComponent,
+  ],
   templateUrl: './location.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
