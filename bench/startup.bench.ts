@@ -7,6 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium, Browser } from '@playwright/test';
 
+import { readStore } from '../e2e/support/app-store';
 import { LocalDatabase } from '../e2e/support/local-database';
 import { serveStatic } from '../e2e/support/serve-www';
 import { findChromium } from '../tools/browser/find-chromium';
@@ -29,21 +30,11 @@ async function timeToTabBar(browser: Browser, url: string, waitForCache: boolean
   const cold = await page.evaluate(() => performance.now());
   if (waitForCache) {
     // Warm means the cloud has delivered once and the cache holds the stations.
-    await page.waitForFunction(
-      () =>
-        new Promise<boolean>((done) => {
-          const open = indexedDB.open('__zorvan');
-          open.onsuccess = () => {
-            const db = open.result;
-            const names = Array.from(db.objectStoreNames);
-            if (!names.length) return done(false);
-            const get = db.transaction(names[0]).objectStore(names[0]).get('stations');
-            get.onsuccess = () => done(get.result != null);
-            get.onerror = () => done(false);
-          };
-          open.onerror = () => done(false);
-        }),
-    );
+    const deadline = Date.now() + 10_000;
+    while (!(await readStore(page))['stations']) {
+      if (Date.now() > deadline) throw new Error('the cloud data never reached the cache');
+      await page.waitForTimeout(20);
+    }
   }
   await page.reload();
   await page.locator('ion-tab-bar').waitFor({ state: 'visible' });

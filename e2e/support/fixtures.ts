@@ -8,6 +8,8 @@ import { resolve } from 'node:path';
 
 import { LocalDatabase } from './local-database';
 
+export { readStore } from './app-store';
+
 const ROOT = resolve(import.meta.dirname, '../..');
 export const SEED = JSON.parse(
   readFileSync(resolve(ROOT, 'tools/demo-data/app-data.json'), 'utf8'),
@@ -69,32 +71,6 @@ export const test = base.extend<
 });
 
 export { expect } from '@playwright/test';
-
-/** Every key and value of the app's store "__zorvan", as the page sees them. */
-export function readStore(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown>>((done, fail) => {
-        const open = indexedDB.open('__zorvan');
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const idb = open.result;
-          const names = Array.from(idb.objectStoreNames);
-          if (names.length === 0) return done({});
-          const store = idb.transaction(names[0], 'readonly').objectStore(names[0]);
-          const entries: Record<string, unknown> = {};
-          const cursor = store.openCursor();
-          cursor.onerror = () => fail(cursor.error);
-          cursor.onsuccess = () => {
-            const at = cursor.result;
-            if (!at) return done(entries);
-            entries[String(at.key)] = at.value;
-            at.continue();
-          };
-        };
-      }),
-  );
-}
 
 /** The tab bar's titles, in the order shown. */
 export function tabTitles(page: Page): Promise<string[]> {

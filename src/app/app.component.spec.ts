@@ -153,7 +153,17 @@ function setUp(scenario: Scenario = {}) {
 
 const settle = () => new Promise<void>((done) => setTimeout(done, 0));
 
-const SUCCESS_PATH = ['setup', 'storageWrite', 'fetchData'];
+/** The success path on iOS in the native shell, after `initialize` has completed. */
+const SUCCESS_PATH = [
+  'setup',
+  'storageWrite',
+  'fetchData',
+  'statusBar',
+  'rootPage',
+  'push',
+  'ga:APP/Loaded',
+  'fa:App_Loaded',
+];
 
 describe('MyApp start-up', () => {
   afterEach(() => TestBed.resetTestingModule());
@@ -163,17 +173,7 @@ describe('MyApp start-up', () => {
     await settle();
     expect(log).toEqual([]);
     await ready();
-    expect(log).toEqual([
-      'launchEvent',
-      'network',
-      'initialize',
-      ...SUCCESS_PATH,
-      'statusBar',
-      'rootPage',
-      'push',
-      'ga:APP/Loaded',
-      'fa:App_Loaded',
-    ]);
+    expect(log).toEqual(['launchEvent', 'network', 'initialize', ...SUCCESS_PATH]);
   });
 
   it.each([['cellular'], ['unknown'], ['ethernet'], ['2g']])(
@@ -228,11 +228,6 @@ describe('MyApp start-up', () => {
       'initialize',
       'initializeWithoutCache',
       ...SUCCESS_PATH,
-      'statusBar',
-      'rootPage',
-      'push',
-      'ga:APP/Loaded',
-      'fa:App_Loaded',
     ]);
     log.mockRestore();
   });

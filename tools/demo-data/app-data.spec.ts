@@ -36,12 +36,8 @@ const parsed: Record<ContentLanguage, ContentMap> = {
   es: parseContent(data.contents.es, 'es'),
 };
 
-/** Every type that the content renderer draws; embedded links are any type containing "elink". */
-const RENDERER_TYPES = [
-  'head',
-  'text',
-  'banner',
-  'highlight',
+/** The button types, every one of which the contact section carries. */
+const BUTTON_TYPES = [
   'tel',
   'email',
   'facebook',
@@ -50,6 +46,15 @@ const RENDERER_TYPES = [
   'brk',
   'torviks',
   'kelmart',
+];
+
+/** Every type that the content renderer draws; embedded links are any type containing "elink". */
+const RENDERER_TYPES = [
+  'head',
+  'text',
+  'banner',
+  'highlight',
+  ...BUTTON_TYPES,
   'link:vehicles_e85',
   'link:vehicles_biodiesel',
   'link:locations',
@@ -188,17 +193,7 @@ describe('the demo data set', () => {
     const contactTypes = new Set(
       (parsed[language]['contact']?.[0]?.content[0] as ContentItem[]).map((i) => i.type),
     );
-    const buttons = [
-      'tel',
-      'email',
-      'facebook',
-      'twitter',
-      'instagram',
-      'brk',
-      'torviks',
-      'kelmart',
-    ];
-    expect(buttons.filter((type) => !contactTypes.has(type))).toEqual([]);
+    expect(BUTTON_TYPES.filter((type) => !contactTypes.has(type))).toEqual([]);
   });
 
   it.each(LANGUAGES)('writes content lines as the parser and renderer expect (%s)', (language) => {
