@@ -1,5 +1,4 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 
@@ -8,10 +7,10 @@ import { CapacitorFirebaseAnalytics } from '../platform/analytics-services/capac
 import { FirebaseAnalyticsService } from '../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../platform/analytics-services/google-analytics.service';
 import { GtagGoogleAnalytics } from '../platform/analytics-services/gtag-google-analytics';
-import {
-  DarkModeBridge,
-  WindowDarkModeBridge,
-} from '../platform/dark-mode-bridge/dark-mode-bridge';
+import { CloudReads } from '../platform/cloud-database/cloud-reads';
+import { DarkModeBridge } from '../platform/dark-mode-bridge/dark-mode-bridge';
+import { WindowDarkModeBridge } from '../platform/dark-mode-bridge/window-dark-mode-bridge';
+import { NativeShell } from '../platform/device/native-shell';
 import { chooseReverseGeocoder } from '../platform/geocoder/choose-reverse-geocoder';
 import { ReverseGeocoder } from '../platform/geocoder/reverse-geocoder';
 import { OneSignalPush } from '../platform/push/onesignal-push';
@@ -20,7 +19,8 @@ import { PyzeClient } from '../platform/pyze/pyze-client';
 import { WindowPyzeClient } from '../platform/pyze/window-pyze-client';
 import { AnalyticsProvider } from '../providers/analytics/analytics.provider';
 import { DarkModeProvider } from '../providers/dark-mode/dark-mode.provider';
-import { IS_PRODUCTION, MAPS_BROWSER_KEY } from '../providers/environment/environment';
+import { APP_ENVIRONMENT } from '../providers/environment/app-environment';
+import { BUILD_ENVIRONMENT } from '../providers/environment/environment';
 import { FirebaseClientProvider } from '../providers/firebase-data-sync/firebase-client.provider';
 import { FirebaseDataSyncProvider } from '../providers/firebase-data-sync/firebase-data-sync.provider';
 import { PyzeAnalyticsProvider } from '../providers/pyze-analytics/pyze-analytics.provider';
@@ -37,6 +37,9 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
 
+    // What this build was configured with.
+    { provide: APP_ENVIRONMENT, useValue: BUILD_ENVIRONMENT },
+
     // Services of the app, one instance each.
     EventBus,
     DarkModeProvider,
@@ -48,6 +51,7 @@ export const appConfig: ApplicationConfig = {
     PyzeAnalyticsProvider,
 
     // Ports and their adapters.
+    { provide: CloudReads, useExisting: FirebaseClientProvider },
     { provide: DarkModeBridge, useClass: WindowDarkModeBridge },
     { provide: PushService, useClass: OneSignalPush },
     { provide: GoogleAnalyticsService, useClass: GtagGoogleAnalytics },
@@ -55,9 +59,15 @@ export const appConfig: ApplicationConfig = {
     { provide: PyzeClient, useClass: WindowPyzeClient },
     {
       provide: ReverseGeocoder,
-      useClass: chooseReverseGeocoder(Capacitor.isNativePlatform(), MAPS_BROWSER_KEY),
+      useFactory: () => {
+        const Adapter = chooseReverseGeocoder(
+          inject(NativeShell).isNative(),
+          inject(APP_ENVIRONMENT).mapsBrowserKey,
+        );
+        return new Adapter();
+      },
     },
     // Browser tests read every analytics event from window.analyticsLog; production has none.
-    { provide: ANALYTICS_LOG_ENABLED, useValue: !IS_PRODUCTION },
+    { provide: ANALYTICS_LOG_ENABLED, useFactory: () => !inject(APP_ENVIRONMENT).isProduction },
   ],
 };

@@ -8,6 +8,9 @@ describe('stationKey', () => {
     ['id when zorvan_id is zero', { zorvan_id: 0, id: 4 }, '4'],
     ['id when zorvan_id is null', { zorvan_id: null, id: 4 }, '4'],
     ['a whole number as its digits', { id: 1204 }, '1204'],
+    ['an id of zero as "0"', { id: 0 }, '0'],
+    ['an id of zero when zorvan_id is zero', { zorvan_id: 0, id: 0 }, '0'],
+    ['nothing for an id that is no finite number', { id: Number.NaN }, undefined],
     ['nothing when neither is usable', { zorvan_id: 0, id: '' }, undefined],
     ['nothing for a bare record', {}, undefined],
   ])('takes %s', (_case, station, key) => {

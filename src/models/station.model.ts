@@ -94,15 +94,17 @@ export function buildStation(source?: Readonly<Record<string, unknown>>): Statio
 
 /**
  * The key of a station's record in the price map: its `zorvan_id` when that is present, not
- * empty and not zero, else its `id`, as text. Undefined when the station carries neither.
+ * empty and not zero, else its `id`, as text (an `id` of 0 is the key "0"). Undefined when the
+ * station carries neither.
  */
 export function stationKey(station: Readonly<Station>): string | undefined {
-  const id = hasId(station.zorvan_id) ? station.zorvan_id : station.id;
-  return hasId(id) ? String(id) : undefined;
+  if (isId(station.zorvan_id) && station.zorvan_id !== 0) return String(station.zorvan_id);
+  return isId(station.id) ? String(station.id) : undefined;
 }
 
-function hasId(id: unknown): id is StationId {
-  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && id !== 0);
+/** A usable id: a non-empty text or a finite number. */
+function isId(id: unknown): id is StationId {
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
 }
 
 /** Whether the station's fuel list names the fuel; entries are compared as text. */

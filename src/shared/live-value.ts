@@ -5,6 +5,16 @@ export type Subscriber<T> = (value: T | undefined) => void;
 export type Unsubscribe = () => void;
 
 /**
+ * What readers of shared state get: the current value and subscriptions, never `publish`.
+ * Services keep their `LiveValue`s and hand them out under this type, so the compiler rejects a
+ * view that tries to write shared state.
+ */
+export interface ReadonlyLiveValue<T> {
+  readonly value: T | undefined;
+  subscribe(subscriber: Subscriber<T>): Unsubscribe;
+}
+
+/**
  * One current value, which may be absent, with synchronous fan-out.
  *
  * - A new subscriber receives the current value at once, also when it is absent.
@@ -16,7 +26,7 @@ export type Unsubscribe = () => void;
  *   The subscribers that the stopped fan-out had not reached yet never see the older value, so
  *   nobody is ever left holding a stale value and each subscriber sees values in publication order.
  */
-export class LiveValue<T> {
+export class LiveValue<T> implements ReadonlyLiveValue<T> {
   private current: T | undefined;
   private subscribers: Subscriber<T>[] = [];
   /** Counts publications, so that a fan-out can tell that a newer one has started. */

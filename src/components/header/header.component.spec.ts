@@ -1,23 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { addIcons } from 'ionicons';
 
-import { ContentMap } from '../../models/content.model';
 import { DarkModeProvider } from '../../providers/dark-mode/dark-mode.provider';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
 import { LiveValue } from '../../shared/live-value';
 import { HeaderComponent } from './header.component';
 
-const english: ContentMap = { fuels: [] };
-const spanish: ContentMap = { fuels: [], contact: [] };
-
-function setUp(language: string | undefined, { spanishArrived = true } = {}) {
+function setUp(language: string | undefined) {
   const log: string[] = [];
+  const languageSubject = new LiveValue<string>(language);
   const data = {
-    languageSubject: new LiveValue<string>(language),
-    contentSubject: new LiveValue<ContentMap>(english),
-    engContentSubject: new LiveValue<ContentMap>(english),
-    espContentSubject: new LiveValue<ContentMap>(spanishArrived ? spanish : undefined),
+    languageSubject,
+    selectLanguage: (code: string) => {
+      log.push(`select:${code}`);
+      languageSubject.publish(code);
+    },
   };
   TestBed.configureTestingModule({
     providers: [
@@ -55,27 +53,13 @@ describe('HeaderComponent', () => {
     expect(button()?.textContent?.trim()).toBe(text);
   });
 
-  it('switches language, then content, then reports to Pyze, in that order', () => {
-    const { fixture, data, log, button } = setUp('en');
-    data.languageSubject.subscribe((code) => log.push(`language:${code}`));
-    data.contentSubject.subscribe((content) =>
-      log.push(`content:${content === spanish ? 'es' : content === english ? 'en' : content}`),
-    );
-    log.length = 0;
-
+  it('selects the language through the data service, then reports to Pyze', () => {
+    const { fixture, log, button } = setUp('en');
     button()!.click();
     fixture.detectChanges();
 
-    expect(log).toEqual(['language:es', 'content:es', 'pyze:es']);
+    expect(log).toEqual(['select:es', 'pyze:es']);
     expect(button()?.textContent?.trim()).toBe('English');
-  });
-
-  it('publishes an absent content when the chosen language has not arrived, and still reports', () => {
-    const { data, log, button } = setUp('en', { spanishArrived: false });
-    button()!.click();
-    expect(data.contentSubject.value).toBeUndefined();
-    expect(data.languageSubject.value).toBe('es');
-    expect(log).toEqual(['pyze:es']);
   });
 
   it('follows language changes made elsewhere', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
 import { ContentLanguage } from '../../models/content.model';
@@ -6,6 +6,7 @@ import { BrandComponent } from '../brand/brand.component';
 import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
+import { followLive } from '../../shared/follow-live';
 
 /** The header of the content screens: the logo and the language switch. */
 @Component({
@@ -18,23 +19,12 @@ export class HeaderComponent {
   private readonly data = inject(FirebaseDataSyncProvider);
   private readonly pyze = inject(PyzeAnalyticsProvider);
 
-  protected readonly language = signal<string | undefined>(undefined);
+  protected readonly language = followLive(this.data.languageSubject);
   protected readonly isDarkModeEnabled = mirrorDarkMode();
-
-  constructor() {
-    const stop = this.data.languageSubject.subscribe((code) => this.language.set(code));
-    inject(DestroyRef).onDestroy(stop);
-  }
 
   /** Switches the whole app's language; every header follows the same language value. */
   changeLanguage(code: ContentLanguage): void {
-    this.language.set(code);
-    this.data.languageSubject.publish(code);
-    this.data.contentSubject.publish(
-      code === ContentLanguage.English
-        ? this.data.engContentSubject.value
-        : this.data.espContentSubject.value,
-    );
+    this.data.selectLanguage(code);
     this.pyze.logLanguageChangeEvent(code);
   }
 }

@@ -1,17 +1,22 @@
-import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef, viewChild } from '@angular/core';
 import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 
 import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
+import { TabFrame } from './tab-frame';
 import { TABS, TabTitle, tabAt, tabIndexOf } from './tabs.constants';
 
-/** The frame of the five tabs; each tab keeps its own page stack. */
+/**
+ * The frame of the five tabs; each tab keeps its own page stack. It is the `TabFrame` of every
+ * screen on those stacks (they are built inside its outlet, so they find it among their injectors).
+ */
 @Component({
   selector: 'app-tabs',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
   templateUrl: './tabs.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [{ provide: TabFrame, useExisting: forwardRef(() => TabsPage) }],
 })
-export class TabsPage {
+export class TabsPage implements TabFrame {
   protected readonly tabs = TABS;
   protected readonly isDarkModeEnabled = mirrorDarkMode();
   private readonly frame = viewChild.required(IonTabs);
@@ -22,9 +27,7 @@ export class TabsPage {
     if (tab) void this.frame().select(tab.name);
   }
 
-  /** The selected tab, of which callers read the title. */
-  getSelected(): { index: number; title: TabTitle } | undefined {
-    const index = tabIndexOf(this.frame().getSelected());
-    return index < 0 ? undefined : { index, title: TABS[index].title };
+  selectedTitle(): TabTitle | undefined {
+    return TABS[tabIndexOf(this.frame().getSelected())]?.title;
   }
 }

@@ -1,9 +1,14 @@
-import { Injectable, inject } from '@angular/core';
-import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
-import { Capacitor } from '@capacitor/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { FirebaseAnalytics, FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 
+import { NativeShell } from '../device/native-shell';
 import { AnalyticsLog } from './analytics-log';
 import { FirebaseAnalyticsService } from './firebase-analytics.service';
+
+/** The Capacitor plugin; a token so that tests can watch what reaches it. */
+export const FIREBASE_ANALYTICS_PLUGIN = new InjectionToken<
+  Pick<FirebaseAnalyticsPlugin, 'logEvent'>
+>('FirebaseAnalyticsPlugin', { providedIn: 'root', factory: () => FirebaseAnalytics });
 
 /**
  * Firebase Analytics through its Capacitor plugin, inside the native shell only: in a browser
@@ -12,12 +17,16 @@ import { FirebaseAnalyticsService } from './firebase-analytics.service';
 @Injectable()
 export class CapacitorFirebaseAnalytics extends FirebaseAnalyticsService {
   private readonly log = inject(AnalyticsLog);
+  private readonly shell = inject(NativeShell);
+  private readonly plugin = inject(FIREBASE_ANALYTICS_PLUGIN);
 
   logEvent(name: string, params?: Record<string, unknown>): void {
     this.log.record('firebase', name, { ...params });
-    if (!Capacitor.isNativePlatform()) return;
-    FirebaseAnalytics.logEvent({ name, params }).catch((error: unknown) =>
-      console.error('>> Firebase Analytics event not sent: ' + name, error),
-    );
+    if (!this.shell.isNative()) return;
+    this.plugin
+      .logEvent({ name, params })
+      .catch((error: unknown) =>
+        console.error('>> Firebase Analytics event not sent: ' + name, error),
+      );
   }
 }

@@ -6,7 +6,8 @@ import {
   ReverseGeocoder,
   ReverseGeocoderOptions,
 } from '../../platform/geocoder/reverse-geocoder';
-import { ENV_VARS } from '../environment/environment';
+import { APP_ENVIRONMENT } from '../environment/app-environment';
+import { testEnvironment } from '../environment/settings.fixture';
 import { AnalyticsProvider } from './analytics.provider';
 
 interface Request {
@@ -52,6 +53,7 @@ describe('AnalyticsProvider', () => {
       providers: [
         { provide: GoogleAnalyticsService, useValue: tracker },
         { provide: ReverseGeocoder, useValue: geocoder },
+        { provide: APP_ENVIRONMENT, useValue: testEnvironment() },
       ],
     });
     analytics = TestBed.inject(AnalyticsProvider);
@@ -65,7 +67,7 @@ describe('AnalyticsProvider', () => {
     it('starts the tracker with the configured id and reports success', async () => {
       tracker.startTrackerWithId.mockResolvedValue(undefined);
       analytics.setup();
-      expect(tracker.startTrackerWithId).toHaveBeenCalledWith(ENV_VARS.GoogleAnalytics);
+      expect(tracker.startTrackerWithId).toHaveBeenCalledWith('UA-12345678-1');
       await flush();
       expect(console.log).toHaveBeenCalledWith('GoogleAnalytics setup done');
     });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { GoogleAnalyticsService } from '../../platform/analytics-services/google-analytics.service';
 import { ReverseGeocoder, ReverseGeocoderOptions } from '../../platform/geocoder/reverse-geocoder';
-import { ENV_VARS } from '../environment/environment';
+import { APP_ENVIRONMENT } from '../environment/app-environment';
 import { formatLocationText } from './location-text';
 
 const GEOCODER_OPTIONS: ReverseGeocoderOptions = { useLocale: true, maxResults: 1 };
@@ -15,6 +15,7 @@ const GEOCODER_OPTIONS: ReverseGeocoderOptions = { useLocale: true, maxResults: 
 export class AnalyticsProvider {
   private readonly tracker = inject(GoogleAnalyticsService);
   private readonly geocoder = inject(ReverseGeocoder);
+  private readonly trackingId = inject(APP_ENVIRONMENT).vars.GoogleAnalytics;
   private userLocation = '';
 
   /** Starts the tracker with the configured id; the outcome only reaches the console. */
@@ -22,7 +23,7 @@ export class AnalyticsProvider {
     const failed = (error: unknown) => console.log('Error starting GoogleAnalytics', error);
     try {
       this.tracker
-        .startTrackerWithId(ENV_VARS.GoogleAnalytics)
+        .startTrackerWithId(this.trackingId)
         .then(() => console.log('GoogleAnalytics setup done'), failed);
     } catch (error) {
       failed(error);

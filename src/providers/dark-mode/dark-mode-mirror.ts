@@ -1,5 +1,6 @@
-import { DestroyRef, Signal, inject, signal } from '@angular/core';
+import { Signal, computed, inject } from '@angular/core';
 
+import { followLive } from '../../shared/follow-live';
 import { DarkModeProvider } from './dark-mode.provider';
 
 /**
@@ -7,10 +8,6 @@ import { DarkModeProvider } from './dark-mode.provider';
  * change, until the view is destroyed. Call it in an injection context (a field initializer).
  */
 export function mirrorDarkMode(): Signal<boolean> {
-  const isDark = signal(false);
-  const stop = inject(DarkModeProvider).isDarkModeEnabled.subscribe((dark) =>
-    isDark.set(dark === true),
-  );
-  inject(DestroyRef).onDestroy(stop);
-  return isDark.asReadonly();
+  const answer = followLive(inject(DarkModeProvider).isDarkModeEnabled);
+  return computed(() => answer() === true);
 }

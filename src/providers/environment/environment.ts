@@ -1,4 +1,5 @@
 import { ConfigRecord, EnvironmentRecord } from './config-constants';
+import { AppEnvironment } from './app-environment';
 import { BUILD_SETTINGS } from './build-settings';
 
 /** The two environments; the build selects one. */
@@ -20,3 +21,10 @@ export const MAPS_BROWSER_KEY: string = BUILD_SETTINGS.mapsBrowserKey;
 
 /** Production builds send analytics and keep no analytics log for tests. */
 export const IS_PRODUCTION = SELECTED_ENV === ENV.PROD;
+
+/** This build's environment, which `app.config.ts` binds to `APP_ENVIRONMENT`. */
+export const BUILD_ENVIRONMENT: AppEnvironment = {
+  vars: ENV_VARS,
+  mapsBrowserKey: MAPS_BROWSER_KEY,
+  isProduction: IS_PRODUCTION,
+};

@@ -1,3 +1,4 @@
+import { AppEnvironment } from './app-environment';
 import { DeploymentSettings, EnvironmentRecord, FIREBASE_FILE_PATHS } from './config-constants';
 
 /** Made-up values, each in its documented form; none of them is a real id or key. */
@@ -27,5 +28,16 @@ export function completeSettings(): DeploymentSettings {
   return {
     mapsBrowserKey: 'test-maps-browser-key-00000000000000000',
     Config: { QA: record('QA'), Prod: record('Prod') },
+  };
+}
+
+/** An environment for unit tests: the made-up QA set, with any field replaced. */
+export function testEnvironment(overrides: Partial<AppEnvironment> = {}): AppEnvironment {
+  const settings = completeSettings();
+  return {
+    vars: settings.Config.QA,
+    mapsBrowserKey: settings.mapsBrowserKey,
+    isProduction: false,
+    ...overrides,
   };
 }

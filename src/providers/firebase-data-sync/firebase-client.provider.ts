@@ -1,7 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
-import { ENV_VARS } from '../environment/environment';
-import { CloudDatabaseClient } from './cloud-database-client';
+import { APP_ENVIRONMENT } from '../environment/app-environment';
+import { CloudDatabaseClient } from '../../platform/cloud-database/cloud-database-client';
 
 /**
  * The app's only door to the cloud database: live reads of stations, prices, vehicles and the
@@ -11,6 +11,6 @@ import { CloudDatabaseClient } from './cloud-database-client';
 @Injectable({ providedIn: 'root' })
 export class FirebaseClientProvider extends CloudDatabaseClient {
   constructor() {
-    super(ENV_VARS.Firebase);
+    super(inject(APP_ENVIRONMENT).vars.Firebase);
   }
 }

@@ -5,9 +5,8 @@ import { ContentLanguage } from '../../models/content.model';
 import { AppLifecycle } from '../../platform/device/app-lifecycle';
 import { NativeShell } from '../../platform/device/native-shell';
 import { StorageProvider } from '../storage-provider/storage.provider';
-import { FirebaseClientProvider } from './firebase-client.provider';
 import { FirebaseDataSyncProvider, SERVER_ERROR_MESSAGE } from './firebase-data-sync.provider';
-import { CloudReads, LiveRead } from './live-read';
+import { CloudReads, LiveRead } from '../../platform/cloud-database/cloud-reads';
 
 /** One read that the service opened, with the handlers it subscribed. */
 interface OpenedRead {
@@ -68,13 +67,20 @@ class FakeAlerts {
 
 type Stored = Partial<Record<keyof StorageProvider, unknown>>;
 
-function setup(options: { stored?: Stored; ios?: boolean; native?: boolean; storeFails?: Error }) {
+interface SetupOptions {
+  stored?: Stored;
+  ios?: boolean;
+  native?: boolean;
+  storeFails?: { read: keyof StorageProvider; error: Error };
+}
+
+function setup(options: SetupOptions) {
   const cloud = new FakeCloud();
   const alerts = new FakeAlerts();
   const exit = vi.fn();
   const read = (name: keyof StorageProvider) => () =>
-    options.storeFails && name === 'getVehicles'
-      ? Promise.reject(options.storeFails)
+    options.storeFails?.read === name
+      ? Promise.reject(options.storeFails.error)
       : Promise.resolve(options.stored?.[name]);
   const storage = {
     getStations: read('getStations'),
@@ -86,7 +92,7 @@ function setup(options: { stored?: Stored; ios?: boolean; native?: boolean; stor
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: FirebaseClientProvider, useValue: cloud },
+      { provide: CloudReads, useValue: cloud },
       { provide: AlertController, useValue: alerts },
       { provide: StorageProvider, useValue: storage },
       { provide: Platform, useValue: { is: (name: string) => name === 'ios' && !!options.ios } },
@@ -168,14 +174,37 @@ describe('FirebaseDataSyncProvider start', () => {
     expect(sync.contentSubject.value).toBe(englishMap);
   });
 
-  it('fails with the store error and publishes nothing', async () => {
-    const failure = new Error('store broken');
-    const { sync } = setup({ stored: fullStore, storeFails: failure });
-    const seen: unknown[] = [];
-    sync.languageSubject.subscribe((v) => seen.push(v));
-    await expect(sync.initialize()).rejects.toBe(failure);
-    expect(seen).toEqual([undefined]);
-    expect(sync.stationsSubject.value).toEqual([]);
+  it.each<[keyof StorageProvider, keyof ReturnType<typeof current>, unknown]>([
+    ['getStations', 'stations', undefined],
+    ['getPrices2', 'prices', undefined],
+    ['getVehicles', 'vehicles', undefined],
+    ['getEnglishContent', 'english', undefined],
+    ['getSpanishContent', 'spanish', undefined],
+    ['getSelectedLanguage', 'language', 'en'],
+  ])('takes an unreadable %s as absent for that key alone', async (read, member, fallback) => {
+    const stored = { ...fullStore, getSelectedLanguage: 'es' };
+    const { sync } = setup({ stored, storeFails: { read, error: new Error('unreadable') } });
+    await sync.initialize();
+    const values = current(sync);
+    expect(values[member]).toBe(fallback);
+    const intact = {
+      stations: fullStore.getStations,
+      prices: fullStore.getPrices2,
+      vehicles: fullStore.getVehicles,
+      english: englishMap,
+      spanish: spanishMap,
+      language: 'es',
+    };
+    expect({ ...values, content: undefined }).toEqual({
+      ...intact,
+      [member]: fallback,
+      content: undefined,
+    });
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringContaining('>> Store read of'),
+      expect.any(Error),
+    );
+    expect(sync.languageIsFallback).toBe(read === 'getSelectedLanguage');
   });
 
   it('starts as on a first start when the store could not be read', () => {
@@ -262,11 +291,21 @@ describe('FirebaseDataSyncProvider cloud deliveries', () => {
 
   it('fills the current content once the newly chosen language arrives', async () => {
     const { sync, cloud } = await fetching();
-    sync.languageSubject.publish('es');
-    sync.contentSubject.publish(sync.espContentSubject.value);
+    sync.selectLanguage(ContentLanguage.Spanish);
     expect(sync.contentSubject.value).toBeUndefined();
     cloud.last('content-es').deliver({ contact: [] });
     expect(sync.contentSubject.value).toEqual({ contact: [] });
+  });
+
+  it("selects a language by publishing the code, then that language's content", async () => {
+    const { sync } = await fetching({ ...fullStore, getSelectedLanguage: 'en' });
+    const order: unknown[] = [];
+    sync.languageSubject.subscribe((code) => order.push(code));
+    sync.contentSubject.subscribe((content) => order.push(content));
+    order.length = 0;
+    sync.selectLanguage(ContentLanguage.Spanish);
+    sync.selectLanguage(ContentLanguage.English);
+    expect(order).toEqual(['es', spanishMap, 'en', englishMap]);
   });
 
   it('takes a path holding nothing (null) as an absent value', async () => {
@@ -293,6 +332,18 @@ describe('FirebaseDataSyncProvider server errors', () => {
     expect(sync.isAlertPresented).toBe(false);
   });
 
+  it.each<keyof Stored>([
+    'getStations',
+    'getPrices2',
+    'getVehicles',
+    'getEnglishContent',
+    'getSpanishContent',
+  ])('counts the data as never received while %s is missing', async (missing) => {
+    const { sync } = setup({ stored: { ...fullStore, [missing]: undefined } });
+    await sync.initialize();
+    expect(sync.isFirstFetch()).toBe(true);
+  });
+
   it('counts an empty list as present but a missing data set as missing', async () => {
     const { sync, cloud, alerts } = await fetching({ stored: { ...fullStore, getVehicles: [] } });
     expect(sync.isFirstFetch()).toBe(false);
@@ -310,7 +361,11 @@ describe('FirebaseDataSyncProvider server errors', () => {
     for (const name of ['stations', 'prices', 'content-es']) cloud.last(name).fail(new Error(name));
     await flush();
     expect(alerts.create).toHaveBeenCalledTimes(1);
-    expect(alerts.shown[0]).toMatchObject({ header: 'Error', message: SERVER_ERROR_MESSAGE });
+    expect(alerts.shown[0]).toMatchObject({
+      header: 'Error',
+      message: SERVER_ERROR_MESSAGE,
+      backdropDismiss: false,
+    });
     expect(sync.isAlertPresented).toBe(true);
   });
 

@@ -5,13 +5,12 @@ import { ContentItem, ContentLanguage, ContentMap } from '../../models/content.m
 import { PriceMap } from '../../models/prices.model';
 import { Station } from '../../models/station.model';
 import { CarCompany } from '../../models/vehicle.model';
+import { CloudReads } from '../../platform/cloud-database/cloud-reads';
 import { AppLifecycle } from '../../platform/device/app-lifecycle';
 import { NativeShell } from '../../platform/device/native-shell';
-import { LiveValue } from '../../shared/live-value';
+import { LiveValue, ReadonlyLiveValue } from '../../shared/live-value';
 import { StorageProvider } from '../storage-provider/storage.provider';
 import { parseContent, parseData } from './content-parser';
-import { FirebaseClientProvider } from './firebase-client.provider';
-import { CloudReads } from './live-read';
 
 export const SERVER_ERROR_MESSAGE =
   'Unable to connect to server. Please check your internet connection and try again.';
@@ -24,6 +23,23 @@ interface StartValues {
   englishContent?: ContentMap;
   spanishContent?: ContentMap;
   language: ContentLanguage;
+}
+
+/** Marks a stored value that could not be read, as opposed to an absent one. */
+const UNREADABLE = Symbol('unreadable');
+
+/** A store read's value; a failed read is logged and gives `failed` (by default absent). */
+async function readOrAbsent<T, F = undefined>(
+  name: string,
+  read: Promise<T | undefined>,
+  failed?: F,
+): Promise<T | F | undefined> {
+  try {
+    return await read;
+  } catch (error) {
+    console.error(`>> Store read of ${name} failed, starting without it:`, error);
+    return failed;
+  }
 }
 
 /** The stored language when it is one of the app's languages, else English. */
@@ -41,37 +57,52 @@ export class FirebaseDataSyncProvider {
   private readonly platform = inject(Platform);
   private readonly alertController = inject(AlertController);
   private readonly storage = inject(StorageProvider);
-  private readonly cloud: CloudReads = inject(FirebaseClientProvider);
+  private readonly cloud = inject(CloudReads);
   private readonly shell = inject(NativeShell);
   private readonly lifecycle = inject(AppLifecycle);
 
-  // Nobody subscribes before initialize has published; the values exist early so that they
-  // can be declared readonly and typed.
-  readonly stationsSubject = new LiveValue<Station[]>([]);
-  readonly pricesSubject = new LiveValue<PriceMap>();
-  readonly vehiclesSubject = new LiveValue<CarCompany[]>();
-  readonly engContentSubject = new LiveValue<ContentMap>();
-  readonly espContentSubject = new LiveValue<ContentMap>();
-  readonly languageSubject = new LiveValue<ContentLanguage>();
-  readonly contentSubject = new LiveValue<ContentMap>();
+  // The writable values stay inside this service; every reader gets them read-only. Nobody
+  // subscribes before initialize has published; they exist early so that they can be typed.
+  private readonly stations = new LiveValue<Station[]>([]);
+  private readonly prices = new LiveValue<PriceMap>();
+  private readonly vehicles = new LiveValue<CarCompany[]>();
+  private readonly englishContent = new LiveValue<ContentMap>();
+  private readonly spanishContent = new LiveValue<ContentMap>();
+  private readonly language = new LiveValue<ContentLanguage>();
+  private readonly content = new LiveValue<ContentMap>();
+
+  readonly stationsSubject: ReadonlyLiveValue<Station[]> = this.stations;
+  readonly pricesSubject: ReadonlyLiveValue<PriceMap> = this.prices;
+  readonly vehiclesSubject: ReadonlyLiveValue<CarCompany[]> = this.vehicles;
+  readonly engContentSubject: ReadonlyLiveValue<ContentMap> = this.englishContent;
+  readonly espContentSubject: ReadonlyLiveValue<ContentMap> = this.spanishContent;
+  readonly languageSubject: ReadonlyLiveValue<ContentLanguage> = this.language;
+  /** The content of the selected language. */
+  readonly contentSubject: ReadonlyLiveValue<ContentMap> = this.content;
 
   /** Set by content links that switch tabs; read and cleared by the vehicles screen. */
   isFuelTabSelected = false;
+  private startedWithoutLanguage = false;
   /** True while the server error dialog is up. */
   isAlertPresented = false;
   private shownAlert?: HTMLIonAlertElement;
 
-  /** Publishes the stored data; fails with the store's error, publishing nothing. */
+  /**
+   * Publishes the stored data. Each key is read on its own: one that cannot be read counts as
+   * absent for that key alone (console line), and the others are still used.
+   */
   async initialize(): Promise<void> {
     const [stations, prices, vehicles, englishContent, spanishContent, language] =
       await Promise.all([
-        this.storage.getStations(),
-        this.storage.getPrices2(),
-        this.storage.getVehicles(),
-        this.storage.getEnglishContent(),
-        this.storage.getSpanishContent(),
-        this.storage.getSelectedLanguage(),
+        readOrAbsent('stations', this.storage.getStations()),
+        readOrAbsent('prices', this.storage.getPrices2()),
+        readOrAbsent('vehicles', this.storage.getVehicles()),
+        readOrAbsent('English content', this.storage.getEnglishContent()),
+        readOrAbsent('Spanish content', this.storage.getSpanishContent()),
+        readOrAbsent('language', this.storage.getSelectedLanguage(), UNREADABLE),
       ]);
+    // English stands in for an unreadable language, but must not be stored over the saved one.
+    this.startedWithoutLanguage = language === UNREADABLE;
     this.publishStart({
       stations,
       prices,
@@ -85,7 +116,16 @@ export class FirebaseDataSyncProvider {
   /** Publishes the values of a first start, for when the store could not be read. */
   initializeWithoutCache(): void {
     console.log('>> Starting without the local cache');
+    this.startedWithoutLanguage = true;
     this.publishStart({ language: ContentLanguage.English });
+  }
+
+  /**
+   * True when the start could not read the stored language and stands in English for it: the
+   * cache writer then leaves the stored language alone until the user chooses one.
+   */
+  get languageIsFallback(): boolean {
+    return this.startedWithoutLanguage;
   }
 
   /** Opens all five cloud reads; returns at once. */
@@ -96,23 +136,32 @@ export class FirebaseDataSyncProvider {
     this.getContent();
   }
 
+  /**
+   * Switches the whole app's language: publishes the code, then the content of that language
+   * (absent until it has arrived), in that order, so every screen redraws in the new language.
+   */
+  selectLanguage(code: ContentLanguage): void {
+    this.language.publish(code);
+    this.content.publish(this.contentOf(code).value);
+  }
+
   getStations(): void {
     this.cloud.getStations().subscribe(
-      (value) => this.publishDelivery('>> Firebase Stations:', value, this.stationsSubject),
+      (value) => this.publishDelivery('>> Firebase Stations:', value, this.stations),
       (error) => this.handleServerError(error),
     );
   }
 
   getPrices(): void {
     this.cloud.getPrices().subscribe(
-      (value) => this.publishDelivery('>> Firebase Prices:', value, this.pricesSubject),
+      (value) => this.publishDelivery('>> Firebase Prices:', value, this.prices),
       (error) => this.handleServerError(error),
     );
   }
 
   getVehicles(): void {
     this.cloud.getVehicles().subscribe(
-      (value) => this.publishDelivery('>> Firebase Vehicles:', value, this.vehiclesSubject),
+      (value) => this.publishDelivery('>> Firebase Vehicles:', value, this.vehicles),
       (error) => this.handleServerError(error),
     );
   }
@@ -197,13 +246,13 @@ export class FirebaseDataSyncProvider {
   }
 
   private publishStart(start: StartValues): void {
-    this.stationsSubject.publish(start.stations);
-    this.pricesSubject.publish(start.prices);
-    this.vehiclesSubject.publish(start.vehicles);
-    this.engContentSubject.publish(start.englishContent);
-    this.espContentSubject.publish(start.spanishContent);
-    this.languageSubject.publish(start.language);
-    this.contentSubject.publish(this.contentOf(start.language).value);
+    this.stations.publish(start.stations);
+    this.prices.publish(start.prices);
+    this.vehicles.publish(start.vehicles);
+    this.englishContent.publish(start.englishContent);
+    this.spanishContent.publish(start.spanishContent);
+    this.language.publish(start.language);
+    this.content.publish(this.contentOf(start.language).value);
   }
 
   /** Publishes a stations, prices or vehicles delivery as it came; numbers are dropped. */
@@ -221,13 +270,13 @@ export class FirebaseDataSyncProvider {
         if (typeof value === 'number') return;
         const content = this.parseContent(value, language);
         this.contentOf(language).publish(content);
-        if (this.languageSubject.value === language) this.contentSubject.publish(content);
+        if (this.language.value === language) this.content.publish(content);
       },
       (error) => this.handleServerError(error),
     );
   }
 
   private contentOf(language: ContentLanguage): LiveValue<ContentMap> {
-    return language === ContentLanguage.English ? this.engContentSubject : this.espContentSubject;
+    return language === ContentLanguage.English ? this.englishContent : this.spanishContent;
   }
 }

@@ -1,23 +1,47 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import type { Storage } from '@ionic/storage';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { Storage, StorageConfig } from '@ionic/storage';
+
+import { NativeShell } from '../../platform/device/native-shell';
+
+/** The name of the app's key-value store. */
+export const STORE_NAME = '__zorvan';
+
+/** The SQLite engine's driver name, as its plugin defines it. */
+export const SQLITE_DRIVER = 'cordovaSQLiteDriver';
+
+/** What the store needs of `@ionic/storage`: its engine names and its class. */
+export interface StoreEngine {
+  Drivers: { IndexedDB: string; LocalStorage: string };
+  Storage: new (config: StorageConfig) => Storage;
+}
 
 /**
  * The store engine stays out of the initial bundle, but its download starts as soon as the app
  * loads, beside the start-up, so that the first read does not wait for it.
  */
-const storeEngine = import('@ionic/storage');
+export const STORE_ENGINE = new InjectionToken<Promise<StoreEngine>>('StoreEngine', {
+  providedIn: 'root',
+  factory: () => import('@ionic/storage'),
+});
 
-/** The name of the app's key-value store. */
-export const STORE_NAME = '__zorvan';
+/** The store's settings: IndexedDB first, SQLite only inside the native shell, localStorage last. */
+export function storeConfig(native: boolean, drivers: StoreEngine['Drivers']): StorageConfig {
+  return {
+    name: STORE_NAME,
+    driverOrder: native
+      ? [drivers.IndexedDB, SQLITE_DRIVER, drivers.LocalStorage]
+      : [drivers.IndexedDB, drivers.LocalStorage],
+  };
+}
 
 /**
  * The app's persistent key-value store of JSON values. It opens on first use with the first
- * engine available: IndexedDB, SQLite in the native shell, localStorage last.
- * `get` gives `undefined` for an absent key.
+ * engine available (see `storeConfig`). `get` gives `undefined` for an absent key.
  */
 @Injectable({ providedIn: 'root' })
 export class AppStore {
+  private readonly engine = inject(STORE_ENGINE);
+  private readonly native = inject(NativeShell).isNative();
   private opened?: Promise<Storage>;
 
   get(key: string): Promise<unknown> {
@@ -32,27 +56,21 @@ export class AppStore {
 
   private open(): Promise<Storage> {
     // A store that failed to open is tried again on the next call.
-    this.opened ??= openStore().catch((error: unknown) => {
+    this.opened ??= this.openStore().catch((error: unknown) => {
       this.opened = undefined;
       throw error;
     });
     return this.opened;
   }
-}
 
-async function openStore(): Promise<Storage> {
-  const { Drivers, Storage } = await storeEngine;
-  const native = Capacitor.isNativePlatform();
-  const store = new Storage({
-    name: STORE_NAME,
-    driverOrder: native
-      ? [Drivers.IndexedDB, 'cordovaSQLiteDriver', Drivers.LocalStorage]
-      : [Drivers.IndexedDB, Drivers.LocalStorage],
-  });
-  if (native) {
-    // The SQLite engine exists only inside the native shell, so it is loaded only there.
-    const sqlite = await import('localforage-cordovasqlitedriver');
-    await store.defineDriver(sqlite.default ?? sqlite);
+  private async openStore(): Promise<Storage> {
+    const { Drivers, Storage } = await this.engine;
+    const store = new Storage(storeConfig(this.native, Drivers));
+    if (this.native) {
+      // The SQLite engine exists only inside the native shell, so it is loaded only there.
+      const sqlite = await import('localforage-cordovasqlitedriver');
+      await store.defineDriver(sqlite.default ?? sqlite);
+    }
+    return store.create();
   }
-  return store.create();
 }

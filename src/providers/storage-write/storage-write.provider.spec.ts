@@ -30,6 +30,7 @@ function setup(initial: Partial<Record<string, unknown>> = {}) {
     espContentSubject: new LiveValue(initial['spanish']),
     languageSubject: new LiveValue(initial['language'] ?? 'en'),
     contentSubject: new LiveValue(initial['english']),
+    languageIsFallback: initial['fallback'] === true,
   };
   const store = new MemoryStore();
   TestBed.configureTestingModule({
@@ -45,6 +46,15 @@ function setup(initial: Partial<Record<string, unknown>> = {}) {
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('StorageWriteProvider', () => {
+  it('keeps the stored language when the start stood English in for an unreadable one', async () => {
+    const { sync, store } = setup({ fallback: true, stations: [{ id: 1 }] });
+    await flush();
+    expect([...store.data]).toEqual([['stations', [{ id: 1 }]]]);
+    sync.languageSubject.publish('es');
+    await flush();
+    expect(store.data.get('Language')).toBe('es');
+  });
+
   it('stores only the language on a first start, and each data set once the cloud delivers it', async () => {
     const { sync, store } = setup();
     await flush();

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 
-import { LiveValue } from '../../shared/live-value';
+import { ReadonlyLiveValue } from '../../shared/live-value';
 import { FirebaseDataSyncProvider } from '../firebase-data-sync/firebase-data-sync.provider';
 import { AppStore } from '../storage-provider/app-store';
 import { STORE_KEYS } from '../storage-provider/store-keys';
@@ -22,12 +22,16 @@ export class StorageWriteProvider {
     this.keep(this.sync.vehiclesSubject, STORE_KEYS.vehicles);
     this.keep(this.sync.engContentSubject, STORE_KEYS.englishContent);
     this.keep(this.sync.espContentSubject, STORE_KEYS.spanishContent);
-    this.keep(this.sync.languageSubject, STORE_KEYS.language);
+    // A language that stands in for an unreadable stored one is not written back over it.
+    this.keep(this.sync.languageSubject, STORE_KEYS.language, this.sync.languageIsFallback);
   }
 
-  private keep<T>(subject: LiveValue<T>, key: string): void {
+  private keep<T>(subject: ReadonlyLiveValue<T>, key: string, skipCurrent = false): void {
+    let isCurrent = true;
     subject.subscribe((value) => {
-      if (value === undefined || value === null) return;
+      const skip = isCurrent && skipCurrent;
+      isCurrent = false;
+      if (skip || value === undefined || value === null) return;
       // Not awaited: a failed write leaves the older value, and the next publication writes again.
       this.store.set(key, value).catch((error: unknown) => {
         console.error(`>> Store write of "${key}" failed:`, error);

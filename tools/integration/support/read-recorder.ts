@@ -1,4 +1,4 @@
-import type { LiveRead } from '../../../src/providers/firebase-data-sync/live-read';
+import type { LiveRead } from '../../../src/platform/cloud-database/cloud-reads';
 
 /** Subscribes to a live read and keeps what it delivers, for assertions. */
 export class ReadRecorder {

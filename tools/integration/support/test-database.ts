@@ -1,5 +1,5 @@
 import { startServer, RunningServer } from '../../local-database/server';
-import { CloudDatabaseClient } from '../../../src/providers/firebase-data-sync/cloud-database-client';
+import { CloudDatabaseClient } from '../../../src/platform/cloud-database/cloud-database-client';
 
 const OPEN_RULES = { rules: { '.read': false, '.write': false, 'app-data': { '.read': true } } };
 

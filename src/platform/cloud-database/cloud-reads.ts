@@ -12,10 +12,13 @@ export interface LiveRead {
   subscribe(onValue: (value: unknown) => void, onError: (error: unknown) => void): CloseRead;
 }
 
-/** The reads of the app's data sets. Each call opens a new read, also of a path already read. */
-export interface CloudReads {
-  getStations(): LiveRead;
-  getPrices(): LiveRead;
-  getVehicles(): LiveRead;
-  getContent(language: ContentLanguage): LiveRead;
+/**
+ * The port of the cloud database: live reads of the app's data sets. Each call opens a new read,
+ * also of a path already read. The app binds it to the real SDK; tests hand in fakes.
+ */
+export abstract class CloudReads {
+  abstract getStations(): LiveRead;
+  abstract getPrices(): LiveRead;
+  abstract getVehicles(): LiveRead;
+  abstract getContent(language: ContentLanguage): LiveRead;
 }

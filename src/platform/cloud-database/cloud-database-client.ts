@@ -4,7 +4,7 @@ import type { FirebaseOptions } from 'firebase/app';
 import { ContentLanguage } from '../../models/content.model';
 import { contentPath, DATABASE_PATHS } from './database-paths';
 import { DatabaseConnection, DatabaseSdk, loadDatabaseSdk } from './database-connection';
-import { CloseRead, CloudReads, LiveRead } from './live-read';
+import { CloseRead, CloudReads, LiveRead } from './cloud-reads';
 
 /** How a read hands over a snapshot: as a list of its children, or as its whole value. */
 type ReadShape = (snapshot: DataSnapshot) => unknown;

@@ -1,0 +1,19 @@
+import { InjectionToken } from '@angular/core';
+
+import { EnvironmentRecord } from './config-constants';
+
+/** What the running app knows of its build: the selected key set and the build-wide settings. */
+export interface AppEnvironment {
+  /** The record in force (`ENV_VARS`): the selected set's ids, keys and addresses. */
+  readonly vars: Readonly<EnvironmentRecord>;
+  /** The key for the maps scripting library; empty when no key is configured. */
+  readonly mapsBrowserKey: string;
+  /** Production builds send analytics and keep no analytics log for tests. */
+  readonly isProduction: boolean;
+}
+
+/**
+ * The environment of this build, bound in `app.config.ts`. Services inject it rather than import
+ * the generated settings, so tests hand them any environment they need.
+ */
+export const APP_ENVIRONMENT = new InjectionToken<AppEnvironment>('AppEnvironment');
