@@ -50,6 +50,31 @@ test.describe('on Android', () => {
   });
 });
 
+test.describe('on Android with a dark system colour scheme', () => {
+  test.use({ userAgent: ANDROID_UA, colorScheme: 'dark' });
+
+  test('only the bridge turns the app dark: a false answer stays light, a true one is dark', async ({
+    page,
+  }) => {
+    await installBridge(page);
+    await page.addInitScript(() => {
+      (window as unknown as { bridgeAnswer: unknown }).bridgeAnswer = { ok: 'false' };
+    });
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveClass(/\bplt-android\b/);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect.poll(() => contentBackground(page, 'app-location')).toBe('#f1f1f1');
+    await expect(page.locator('ion-tabs')).not.toHaveClass(/\bdark\b/);
+
+    // The same page turns dark once the bridge says so: the light look above was no accident.
+    await page.evaluate(() => {
+      (window as unknown as { bridgeAnswer: unknown }).bridgeAnswer = { ok: true };
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(() => contentBackground(page, 'app-location')).toBe('#121212');
+  });
+});
+
 test.describe('on iOS with a dark system colour scheme', () => {
   test.use({ userAgent: IOS_UA, colorScheme: 'dark' });
 
