@@ -2,7 +2,7 @@ import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners } from '@
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 
-import { ANALYTICS_LOG_ENABLED } from '../platform/analytics-services/analytics-log';
+import { ANALYTICS_LOG_ENABLED, AnalyticsLog } from '../platform/analytics-services/analytics-log';
 import { CapacitorFirebaseAnalytics } from '../platform/analytics-services/capacitor-firebase-analytics';
 import { FirebaseAnalyticsService } from '../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../platform/analytics-services/google-analytics.service';
@@ -10,7 +10,11 @@ import { GtagGoogleAnalytics } from '../platform/analytics-services/gtag-google-
 import { CloudReads } from '../platform/cloud-database/cloud-reads';
 import { DarkModeBridge } from '../platform/dark-mode-bridge/dark-mode-bridge';
 import { WindowDarkModeBridge } from '../platform/dark-mode-bridge/window-dark-mode-bridge';
+import { AppLifecycle } from '../platform/device/app-lifecycle';
 import { NativeShell } from '../platform/device/native-shell';
+import { NetworkInfo } from '../platform/device/network-info';
+import { SplashScreenControl } from '../platform/device/splash-screen';
+import { StatusBarStyle } from '../platform/device/status-bar';
 import { chooseReverseGeocoder } from '../platform/geocoder/choose-reverse-geocoder';
 import { ReverseGeocoder } from '../platform/geocoder/reverse-geocoder';
 import { OneSignalPush } from '../platform/push/onesignal-push';
@@ -24,6 +28,7 @@ import { BUILD_ENVIRONMENT } from '../providers/environment/environment';
 import { FirebaseClientProvider } from '../providers/firebase-data-sync/firebase-client.provider';
 import { FirebaseDataSyncProvider } from '../providers/firebase-data-sync/firebase-data-sync.provider';
 import { PyzeAnalyticsProvider } from '../providers/pyze-analytics/pyze-analytics.provider';
+import { AppStore } from '../providers/storage-provider/app-store';
 import { StorageProvider } from '../providers/storage-provider/storage.provider';
 import { StorageWriteProvider } from '../providers/storage-write/storage-write.provider';
 import { EventBus } from '../shared/event-bus';
@@ -49,6 +54,15 @@ export const appConfig: ApplicationConfig = {
     StorageWriteProvider,
     AnalyticsProvider,
     PyzeAnalyticsProvider,
+
+    // Device facilities, used directly through small wrappers (no second implementation).
+    NativeShell,
+    NetworkInfo,
+    AppLifecycle,
+    SplashScreenControl,
+    StatusBarStyle,
+    AppStore,
+    AnalyticsLog,
 
     // Ports and their adapters.
     { provide: CloudReads, useExisting: FirebaseClientProvider },
