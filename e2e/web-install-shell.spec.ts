@@ -78,6 +78,21 @@ async function cacheScriptState(page: Page): Promise<string> {
 }
 const latestVersion = (state: string) => /Latest manifest hash: (\w+)/.exec(state)?.[1];
 
+/**
+ * No name resolves but the loopback address: the build's outside services (made-up keys) fail at
+ * once, here as on a machine that reaches only the package registries.
+ */
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
+];
+test.use({ launchOptions: { executablePath: findChromium(), args: BROWSER_ARGS } });
+
 const tabBar = (page: Page) => page.getByRole('tab', { name: 'LOCATIONS' });
 
 test.describe('the web install shell of a production build with the setting on', () => {
@@ -144,7 +159,7 @@ test.describe('the web install shell of a production build with the setting on',
     const profile = mkdtempSync(join(tmpdir(), 'install-shell-profile-'));
     const context = await chromium.launchPersistentContext(profile, {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+      args: BROWSER_ARGS,
     });
     try {
       const page = await context.newPage();
