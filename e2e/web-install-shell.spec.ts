@@ -76,7 +76,7 @@ async function cacheScriptState(page: Page): Promise<string> {
       .catch(() => ''),
   );
 }
-const latestVersion = (state: string) => /Latest manifest hash: (\w+)/.exec(state)?.[1];
+const latestVersion = (state: string) => /Latest manifest hash: ([0-9a-f]{40})/.exec(state)?.[1];
 
 /**
  * No name resolves but the loopback address: the build's outside services (made-up keys) fail at
