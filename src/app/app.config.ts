@@ -27,6 +27,7 @@ import { APP_ENVIRONMENT } from '../providers/environment/app-environment';
 import { BUILD_ENVIRONMENT } from '../providers/environment/environment';
 import { FirebaseClientProvider } from '../providers/firebase-data-sync/firebase-client.provider';
 import { FirebaseDataSyncProvider } from '../providers/firebase-data-sync/firebase-data-sync.provider';
+import { provideWebInstallShell } from '../providers/install-shell/web-install-shell';
 import { PyzeAnalyticsProvider } from '../providers/pyze-analytics/pyze-analytics.provider';
 import { AppStore } from '../providers/storage-provider/app-store';
 import { StorageProvider } from '../providers/storage-provider/storage.provider';
@@ -81,6 +82,8 @@ export const appConfig: ApplicationConfig = {
         return new Adapter();
       },
     },
+    // Web manifest and offline cache script: production web builds with the setting on only.
+    ...provideWebInstallShell(),
     // Browser tests read every analytics event from window.analyticsLog; production has none.
     { provide: ANALYTICS_LOG_ENABLED, useFactory: () => !inject(APP_ENVIRONMENT).isProduction },
   ],

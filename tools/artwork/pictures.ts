@@ -1,3 +1,4 @@
+import { APP_ICONS } from './app-icons';
 import { BADGES } from './badges';
 import { CARD_ICONS } from './card-icons';
 import { LETTERMARKS } from './lettermarks';
@@ -12,4 +13,5 @@ export const PICTURES: readonly Picture[] = [
   ...STEP_PICTURES,
   ...PINS,
   ...LETTERMARKS,
+  ...APP_ICONS,
 ];

@@ -1,6 +1,7 @@
 /**
  * Renders every picture of pictures.ts to its PNG with the system's Chromium:
- * `node --import tsx tools/artwork/render.ts`. The PNGs are committed; run this after a change.
+ * `node --import tsx tools/artwork/render.ts [PATH-PART...]`; with arguments, only the pictures
+ * whose output path contains one of them. The PNGs are committed; run this after a change.
  */
 import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
@@ -10,13 +11,18 @@ import { PICTURES } from './pictures';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
+const only = process.argv.slice(2);
+const chosen = PICTURES.filter(
+  (p) => only.length === 0 || only.some((part) => p.output.includes(part)),
+);
+
 async function renderAll(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium' });
   try {
     for (const scale of [1, 2] as const) {
       const context = await browser.newContext({ deviceScaleFactor: scale });
       const page = await context.newPage();
-      for (const picture of PICTURES.filter((p) => p.scale === scale)) {
+      for (const picture of chosen.filter((p) => p.scale === scale)) {
         await page.setViewportSize({ width: picture.width, height: picture.height });
         await page.setContent(
           `<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,

@@ -1,57 +1,47 @@
 /**
- * `npm start`: the local database with the demo data and the app's development server together.
- * Extra arguments go to the database (e.g. `npm start -- --data .local/app-data.json`, so that
- * demo edits survive a restart). Ctrl-C stops both.
+ * `npm start`: the local database with the demo data and the app's development server (a
+ * development build with source maps that reloads the page on every edit) together. Extra
+ * arguments go to the database (e.g. `npm start -- --data .local/app-data.json`, so that demo
+ * edits survive a restart). Ctrl-C stops both.
  */
-import { ChildProcess, spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { launch } from './launcher';
+
 const ROOT = resolve(import.meta.dirname, '../..');
-const children: ChildProcess[] = [];
+const databaseArgs = process.argv.slice(2);
+const portAt = databaseArgs.indexOf('--port');
+const databasePort = portAt >= 0 ? Number(databaseArgs[portAt + 1]) : 9000;
+const APP_PORT = 8100;
 
-function run(label: string, command: string, args: string[]): ChildProcess {
-  const child = spawn(command, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
-  const forward = (stream: NodeJS.WritableStream) => (chunk: Buffer) => {
-    for (const line of chunk.toString().split('\n'))
-      if (line.trim()) stream.write(`[${label}] ${line}\n`);
-  };
-  child.stdout?.on('data', forward(process.stdout));
-  child.stderr?.on('data', forward(process.stderr));
-  child.on('exit', (code, signal) => {
-    if (!stopping) {
-      console.error(`[${label}] exited (${signal ?? code}); stopping`);
-      stop(1);
-    }
-  });
-  children.push(child);
-  return child;
-}
+const running = launch({
+  cwd: ROOT,
+  database: {
+    port: databasePort,
+    // node itself runs the server (through tsx's loader), so that its PID is the server's own.
+    command: process.execPath,
+    args: ['--import', 'tsx', 'tools/local-database/cli.ts', ...databaseArgs],
+    probePath: '/.json?ns=zorvan-qa&shallow=true',
+  },
+  app: {
+    port: APP_PORT,
+    command: process.execPath,
+    args: [
+      'node_modules/@angular/cli/bin/ng.js',
+      'serve',
+      '--configuration',
+      'development',
+      '--port',
+      String(APP_PORT),
+      '--host',
+      '127.0.0.1',
+    ],
+  },
+  restartDatabase: ['npm run db', ...(databaseArgs.length ? ['--', ...databaseArgs] : [])].join(
+    ' ',
+  ),
+});
 
-let stopping = false;
-function stop(code = 0): void {
-  stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 500).unref();
-}
-process.on('SIGINT', () => stop());
-process.on('SIGTERM', () => stop());
-
-run('db', process.execPath, [
-  '--import',
-  'tsx',
-  'tools/local-database/cli.ts',
-  ...process.argv.slice(2),
-]);
-run('app', process.execPath, [
-  'node_modules/@angular/cli/bin/ng.js',
-  'serve',
-  '--configuration',
-  'qa',
-  '--port',
-  '8100',
-  '--host',
-  '127.0.0.1',
-]);
-console.log(
-  'Local database: http://127.0.0.1:9000   App: http://127.0.0.1:8100   (Ctrl-C stops both)',
-);
+process.on('SIGINT', () => running.stop());
+process.on('SIGTERM', () => running.stop());
+void running.done.then((code) => process.exit(code));

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -63,16 +63,49 @@ describe('write-build-settings', () => {
     expect(() => readFileSync(out)).toThrow();
   });
 
-  it('refuses a production build from the local default', () => {
+  // Without --file the tool falls back to the local default when deploy/settings.json is absent
+  // (a fresh clone); with it, the local default is named outright.
+  const fromLocalDefault: [string, string[]][] = [
+    ['named with --file', ['--file', 'deploy/settings.example.json']],
+    ...(existsSync(resolve(ROOT, 'deploy/settings.json'))
+      ? []
+      : [['chosen when deploy/settings.json is absent', []] as [string, string[]]]),
+  ];
+  it.each(fromLocalDefault)(
+    'refuses a production build from the local default %s, saying how to make the settings',
+    (_case, fileArgs) => {
+      const out = join(dir, 'refused.ts');
+      const result = run(['--env', 'PROD', ...fileArgs, '--out', out]);
+      expect(result.code).toBe(1);
+      expect(result.output).toContain('a PROD build needs deploy/settings.json');
+      expect(result.output).toContain('Copy deploy/settings.example.json to deploy/settings.json');
+      expect(result.output).toContain('"Building for a real Firebase project" in README.md');
+      expect(existsSync(out)).toBe(false);
+    },
+  );
+
+  it.each([
+    [true, 'true'],
+    [undefined, 'false'],
+  ])('writes the install shell switch %s as %s', (value, written) => {
+    const out = join(dir, `shell-${written}.ts`);
+    const settings = { ...completeSettings(), webInstallShell: value };
     const result = run([
       '--env',
       'PROD',
       '--file',
-      'deploy/settings.example.json',
+      settingsFile('shell.json', settings),
       '--out',
-      join(dir, 'x.ts'),
+      out,
     ]);
-    expect(result.code).toBe(1);
-    expect(result.output).toContain('a PROD build needs deploy/settings.json');
+    expect(result.code).toBe(0);
+    expect(readFileSync(out, 'utf8')).toContain(`WEB_INSTALL_SHELL = ${written} as boolean;`);
+  });
+
+  it('keeps the README pointer true: the README has that section and a row for every field', () => {
+    const readme = readFileSync(resolve(ROOT, 'README.md'), 'utf8');
+    expect(readme).toContain('## Building for a real Firebase project');
+    for (const field of ['mapsBrowserKey', 'webInstallShell', 'Firebase.databaseURL'])
+      expect(readme).toContain(`\`${field}\``);
   });
 });

@@ -37,7 +37,11 @@ const file = values.file
     ? PRIVATE_FILE
     : LOCAL_DEFAULT;
 if (env === 'PROD' && file === LOCAL_DEFAULT) {
-  fail('a PROD build needs deploy/settings.json; the local default holds no real keys');
+  fail(
+    'a PROD build needs deploy/settings.json; the local default holds no real keys.\n' +
+      '  Copy deploy/settings.example.json to deploy/settings.json and fill in every field:\n' +
+      '  see "Building for a real Firebase project" in README.md for the form of each one.',
+  );
 }
 
 let settings: DeploymentSettings;
@@ -56,6 +60,8 @@ writeFileSync(
   OUTPUT,
   `// Written by tools/settings/write-build-settings.ts from ${relative(ROOT, file)}; not committed.\n` +
     `import { ConfigRecord } from './config-constants';\n\n` +
-    `export const BUILD_SETTINGS: { env: 'QA' | 'PROD'; Config: ConfigRecord; mapsBrowserKey: string } = ${JSON.stringify(record, null, 2)};\n`,
+    `export const BUILD_SETTINGS: { env: 'QA' | 'PROD'; Config: ConfigRecord; mapsBrowserKey: string } = ${JSON.stringify(record, null, 2)};\n` +
+    // Off unless the settings turn it on (see webInstallShell in config-constants.ts).
+    `\nexport const WEB_INSTALL_SHELL = ${settings.webInstallShell === true} as boolean;\n`,
 );
 console.log(`settings: ${env} build from ${relative(ROOT, file)}`);

@@ -1,7 +1,17 @@
-import { ChangeDetectionStrategy, Component, forwardRef, viewChild } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  forwardRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 
 import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
+import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
+import { watchLive } from '../../shared/follow-live';
 import { TabFrame } from './tab-frame';
 import { TABS, TabTitle, tabAt, tabIndexOf } from './tabs.constants';
 
@@ -20,6 +30,19 @@ export class TabsPage implements TabFrame {
   protected readonly tabs = TABS;
   protected readonly isDarkModeEnabled = mirrorDarkMode();
   private readonly frame = viewChild.required(IonTabs);
+
+  constructor() {
+    // The page's language attribute follows the selected content language (screen readers,
+    // hyphenation and the browser's translation offer read it).
+    const root = inject(DOCUMENT).documentElement;
+    watchLive(
+      inject(FirebaseDataSyncProvider).languageSubject,
+      (language) => {
+        if (language) root.lang = language;
+      },
+      inject(DestroyRef),
+    );
+  }
 
   /** Selects the tab at `index` of the tab table. */
   select(index: number): void {

@@ -10,6 +10,8 @@ export interface AppEnvironment {
   readonly mapsBrowserKey: string;
   /** Production builds send analytics and keep no analytics log for tests. */
   readonly isProduction: boolean;
+  /** The web manifest and offline cache script are wanted (production web builds only). */
+  readonly webInstallShell: boolean;
 }
 
 /**

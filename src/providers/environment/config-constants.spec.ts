@@ -82,6 +82,11 @@ describe('validateSettings', () => {
       'Config.QA.Pyze.iOS',
     ],
     ['a short maps browser key', (s) => (s.mapsBrowserKey = 'k'.repeat(38)), 'mapsBrowserKey'],
+    [
+      'an install shell switch written as a text',
+      (s) => ((s as { webInstallShell?: unknown }).webInstallShell = 'true'),
+      'webInstallShell',
+    ],
   ])('refuses %s, naming the field', (_case, edit, field) => {
     const settings = completeSettings();
     edit(settings);
@@ -101,6 +106,11 @@ describe('validateSettings', () => {
     expect(validateSettings(settings, 'QA')).toEqual([
       'Config.QA.Firebase.databaseURL: not in its form',
     ]);
+  });
+
+  it.each([true, false, undefined])('accepts the install shell switch %s', (value) => {
+    const settings = { ...completeSettings(), webInstallShell: value };
+    expect(validateSettings(settings, 'PROD')).toEqual([]);
   });
 
   it('names a missing field or set', () => {

@@ -29,6 +29,11 @@ export interface DeploymentSettings {
   Config: ConfigRecord;
   /** The key with which start-up loads the maps scripting library; not the record's GoogleMaps. */
   mapsBrowserKey: string;
+  /**
+   * Production web builds link the web manifest and register the offline cache script when on;
+   * absent means off. Never used inside the native shell nor in QA builds.
+   */
+  webInstallShell?: boolean;
 }
 
 export type EnvironmentName = 'QA' | 'PROD';
@@ -147,5 +152,9 @@ export function validateSettings(settings: unknown, env: EnvironmentName): strin
     }
   }
   check('mapsBrowserKey', read(settings, 'mapsBrowserKey'), (v) => GOOGLE_API_KEY.test(v));
+  const installShell = read(settings, 'webInstallShell');
+  if (installShell !== undefined && typeof installShell !== 'boolean') {
+    errors.push('webInstallShell: not in its form');
+  }
   return errors;
 }

@@ -1,6 +1,6 @@
 import { ConfigRecord, EnvironmentRecord } from './config-constants';
 import { AppEnvironment } from './app-environment';
-import { BUILD_SETTINGS } from './build-settings';
+import { BUILD_SETTINGS, WEB_INSTALL_SHELL } from './build-settings';
 
 /** The two environments; the build selects one. */
 export const ENV = { QA: 'QA', PROD: 'PROD' } as const;
@@ -27,4 +27,5 @@ export const BUILD_ENVIRONMENT: AppEnvironment = {
   vars: ENV_VARS,
   mapsBrowserKey: MAPS_BROWSER_KEY,
   isProduction: IS_PRODUCTION,
+  webInstallShell: WEB_INSTALL_SHELL,
 };

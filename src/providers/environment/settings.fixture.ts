@@ -38,6 +38,7 @@ export function testEnvironment(overrides: Partial<AppEnvironment> = {}): AppEnv
     vars: settings.Config.QA,
     mapsBrowserKey: settings.mapsBrowserKey,
     isProduction: false,
+    webInstallShell: false,
     ...overrides,
   };
 }
