@@ -25,7 +25,7 @@ export function setAt(
   root: Json,
   path: Path,
   value: Json,
-  owned: WeakSet<JsonObject> = new WeakSet(),
+  owned = new WeakSet<JsonObject>(),
 ): Json {
   return setIn(root, path, 0, value, owned);
 }

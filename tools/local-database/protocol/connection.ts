@@ -236,20 +236,25 @@ export class ClientConnection {
   private sendPush(key: string, listen: Listen, push: Push): boolean {
     const body = listen.tag === undefined ? push.b : { ...push.b, t: listen.tag };
     if (this.send({ t: 'd', d: { a: push.a, b: body } })) return true;
-    this.dropListen(key, listen, 'a push to it failed');
+    if (!this.dropListen(key, listen, 'a push to it failed')) this.drop('cannot cancel a listen');
     return false;
   }
 
-  /** After a rules change: listens that may no longer read are revoked, every one of them. */
+  /**
+   * After a rules change: listens that may no longer read are revoked, every one of them; if the
+   * client cannot be told of one, the socket goes after the others were told.
+   */
   private revokeUnreadable(): void {
     const rules = this.context.database.rules(this.context.namespace);
+    let untold = false;
     for (const [key, listen] of this.listens) {
-      if (!rules.canRead(listen.path)) this.dropListen(key, listen);
+      if (!rules.canRead(listen.path) && !this.dropListen(key, listen)) untold = true;
     }
+    if (untold) this.drop('cannot cancel a listen');
   }
 
-  /** Ends a listen and tells the client (a cancel); if even that fails, the socket goes. */
-  private dropListen(key: string, listen: Listen, failure?: string): void {
+  /** Ends a listen and tells the client (a cancel); false when the cancel could not be sent. */
+  private dropListen(key: string, listen: Listen, failure?: string): boolean {
     this.listens.delete(key);
     if (failure) {
       this.context.log(
@@ -258,7 +263,7 @@ export class ClientConnection {
     }
     const body: Record<string, unknown> = { p: pathText(listen.path) };
     if (listen.tag !== undefined) body['q'] = [listen.query];
-    if (!this.send({ t: 'd', d: { a: 'c', b: body } })) this.drop('cannot cancel a listen');
+    return this.send({ t: 'd', d: { a: 'c', b: body } });
   }
 
   /** Sends one message; false (with a console line) when it could not be serialized or sent. */
