@@ -33,7 +33,7 @@ export interface DatabaseOptions {
   /** Trees loaded from a data file, by namespace. */
   stored?: ReadonlyMap<string, Json>;
   /** Saves every namespace's tree; a batch of writes counts as done only once this resolves. */
-  save?: (trees: ReadonlyMap<string, Json>) => Promise<void>;
+  save?: (trees: ReadonlyMap<string, Json>, changes: readonly Change[]) => Promise<void>;
   /** How many namespaces (with data or own rules) may exist; default 100. */
   maxNamespaces?: number;
   log?: (line: string) => void;
@@ -180,7 +180,7 @@ export class LocalDatabase {
       }
       if (batch.changes.length > 0 && this.options.save) {
         try {
-          await this.options.save(batch.trees);
+          await this.options.save(batch.trees, batch.changes);
         } catch (error) {
           const reason = (error as Error).message;
           this.options.log?.(

@@ -1,43 +1,52 @@
 /**
  * The optional data file: every namespace's tree, loaded at start and saved before a batch of
- * writes is acknowledged. A save writes a temporary file beside it, flushes it to the disk and
- * renames it over the old one, so the file on disk is always one whole state, never half of one.
- * The saves run on the file system's thread pool, not on the event loop; only the namespaces
- * that changed since the last save are serialized again.
+ * writes is acknowledged. A save appends the batch to a journal beside the file and flushes it
+ * to the disk; once the journal has grown past the size of a whole state (and whenever a batch
+ * creates a namespace), the whole state is written to the data file instead (see snapshot) and
+ * the journal is emptied. All of it runs on the file system's thread pool, off the event loop.
  */
-import { existsSync, readdirSync, readFileSync, unlinkSync } from 'node:fs';
-import { mkdir, open, rename, unlink } from 'node:fs/promises';
+import { existsSync, readdirSync, readFileSync, statSync, unlinkSync } from 'node:fs';
+import { open } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 
 import { Json, isObject } from './json';
+import { journalLine, replayJournal } from './journal';
+import { SnapshotWriter } from './snapshot';
 import { normalizeValue } from './value';
+import { Change } from './write-batch';
+
+/** The journal is folded into the data file once it is larger than this and than the file. */
+const MIN_COMPACTION_BYTES = 1024 * 1024;
 
 export class DataFile {
-  /** Each namespace's tree as last serialized; trees are never changed in place. */
-  private readonly serialized = new Map<string, { tree: Json; text: string }>();
-  private readonly temporary: string;
+  readonly journal: string;
+  private readonly snapshot: SnapshotWriter;
+  /** The namespaces the data file holds; a batch that makes a new one writes a snapshot. */
+  private readonly namespaces = new Set<string>();
+  /** The number of the last journal line written (or held by the data file). */
+  private sequence = 0;
+  private journalBytes = 0;
+  private snapshotBytes = 0;
+  /** Set while the journal may end in a torn line: saves write snapshots until it is emptied. */
+  private compactNext = false;
 
   constructor(readonly file: string) {
-    this.temporary = `${file}.${process.pid}.tmp`;
+    this.journal = `${file}.journal`;
+    this.snapshot = new SnapshotWriter(file, `${file}.${process.pid}.tmp`);
   }
 
-  /** The stored trees, or undefined when the file does not exist yet. Throws on a corrupt file. */
+  /** The stored trees, or undefined when there are none yet. Throws on a corrupt data file. */
   load(): Map<string, Json> | undefined {
-    if (!existsSync(this.file)) return undefined;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(readFileSync(this.file, 'utf8'));
-    } catch (error) {
-      throw new Error(`data file ${this.file} is not valid JSON: ${(error as Error).message}`);
+    const hasJournal = existsSync(this.journal);
+    if (!existsSync(this.file) && !hasJournal) return undefined;
+    const trees = existsSync(this.file) ? this.readSnapshot() : new Map<string, Json>();
+    if (hasJournal) {
+      const text = readFileSync(this.journal, 'utf8');
+      this.sequence = replayJournal(trees, text, this.sequence);
+      this.journalBytes = Buffer.byteLength(text);
+      this.compactNext = this.journalBytes > 0; // start from one whole file again
     }
-    if (!isObject(parsed) || !isObject(parsed['namespaces'])) {
-      throw new Error(`data file ${this.file} must be of the form {"namespaces": {...}}`);
-    }
-    const trees = new Map<string, Json>();
-    const context = { now: Date.now(), current: () => null };
-    for (const [namespace, tree] of Object.entries(parsed['namespaces'])) {
-      trees.set(namespace, normalizeValue(tree, 0, context));
-    }
+    for (const namespace of trees.keys()) this.namespaces.add(namespace);
     return trees;
   }
 
@@ -61,50 +70,72 @@ export class DataFile {
     }
   }
 
-  /** Resolves once `trees` are on the disk; rejects (leaving the old file) when they are not. */
-  async save(trees: ReadonlyMap<string, Json>): Promise<void> {
-    const parts: string[] = [];
-    for (const [namespace, tree] of trees) {
-      parts.push(`${JSON.stringify(namespace)}:${this.serialize(namespace, tree)}`);
-    }
-    const content = `{"namespaces":{${parts.join(',')}}}`;
+  /** Resolves once `trees` (the state after `changes`) are on the disk; rejects when not. */
+  async save(trees: ReadonlyMap<string, Json>, changes: readonly Change[]): Promise<void> {
+    const line = Buffer.from(journalLine(this.sequence + 1, changes));
+    const compact =
+      this.compactNext ||
+      changes.some((change) => !this.namespaces.has(change.namespace)) ||
+      this.journalBytes + line.length > Math.max(MIN_COMPACTION_BYTES, this.snapshotBytes);
+    if (compact) await this.compact(trees);
+    else await this.append(line);
+  }
+
+  private async compact(trees: ReadonlyMap<string, Json>): Promise<void> {
+    this.snapshotBytes = await this.snapshot.write(trees, ++this.sequence);
+    for (const namespace of trees.keys()) this.namespaces.add(namespace);
+    // The data file now holds every journal line, and replay skips them: emptying the journal
+    // only keeps it short, and a failure to do so is no failure of the save.
     try {
-      await mkdir(dirname(this.file), { recursive: true });
-      const handle = await open(this.temporary, 'w');
+      const handle = await open(this.journal, 'w');
+      await handle.close();
+      this.journalBytes = 0;
+      this.compactNext = false;
+    } catch {
+      this.compactNext = true;
+    }
+  }
+
+  /**
+   * Appends one batch. After a failed append (a torn line may be left, or the folder is gone)
+   * the next save writes a whole snapshot instead, so no line ever follows a torn one.
+   */
+  private async append(line: Buffer): Promise<void> {
+    try {
+      const handle = await open(this.journal, 'a');
       try {
-        await handle.writeFile(content);
-        await handle.sync();
+        for (let at = 0; at < line.length;) at += (await handle.write(line, at)).bytesWritten;
+        await handle.datasync();
       } finally {
         await handle.close();
       }
-      await rename(this.temporary, this.file);
     } catch (error) {
-      await unlink(this.temporary).catch(() => undefined);
+      this.compactNext = true;
       throw error;
     }
-    await syncDirectory(dirname(this.file));
+    this.journalBytes += line.length;
+    this.sequence++;
   }
 
-  private serialize(namespace: string, tree: Json): string {
-    const known = this.serialized.get(namespace);
-    if (known?.tree === tree) return known.text;
-    const text = JSON.stringify(tree);
-    this.serialized.set(namespace, { tree, text });
-    return text;
-  }
-}
-
-/** Makes the rename itself durable; file systems that cannot sync a directory are let be. */
-async function syncDirectory(dir: string): Promise<void> {
-  try {
-    const handle = await open(dir, 'r');
+  private readSnapshot(): Map<string, Json> {
+    let parsed: unknown;
     try {
-      await handle.sync();
-    } finally {
-      await handle.close();
+      parsed = JSON.parse(readFileSync(this.file, 'utf8'));
+    } catch (error) {
+      throw new Error(`data file ${this.file} is not valid JSON: ${(error as Error).message}`);
     }
-  } catch {
-    // best effort: the data is in the file already
+    if (!isObject(parsed) || !isObject(parsed['namespaces'])) {
+      throw new Error(`data file ${this.file} must be of the form {"namespaces": {...}}`);
+    }
+    this.snapshotBytes = statSync(this.file).size;
+    const sequence = parsed['sequence'];
+    this.sequence = typeof sequence === 'number' ? sequence : 0;
+    const trees = new Map<string, Json>();
+    const context = { now: Date.now(), current: () => null };
+    for (const [namespace, tree] of Object.entries(parsed['namespaces'])) {
+      trees.set(namespace, normalizeValue(tree, 0, context));
+    }
+    return trees;
   }
 }
 

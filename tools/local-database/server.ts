@@ -70,7 +70,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     seed,
     rules,
     stored: dataFile?.load(),
-    save: dataFile ? (trees) => dataFile.save(trees) : undefined,
+    save: dataFile ? (trees, changes) => dataFile.save(trees, changes) : undefined,
     maxNamespaces: options.maxNamespaces,
     log,
   });
