@@ -52,6 +52,7 @@ export class LocalDatabase {
   private readonly rulesWatchers = new Set<(namespace: string) => void>();
   private queue: QueuedWrite[] = [];
   private flushing = false;
+  private readonly idle: (() => void)[] = [];
 
   constructor(private readonly options: DatabaseOptions) {
     this.trees = new Map(options.stored ?? []);
@@ -108,6 +109,11 @@ export class LocalDatabase {
     const name = nextPushId();
     await this.set(namespace, [...path, name], raw);
     return name;
+  }
+
+  /** Resolves once every write queued so far is saved and applied, or refused. */
+  settled(): Promise<void> {
+    return this.flushing ? new Promise((done) => this.idle.push(done)) : Promise.resolve();
   }
 
   rules(namespace: string): RuleSet {
@@ -196,6 +202,7 @@ export class LocalDatabase {
       for (const [write, result] of applied) write.done(result);
     }
     this.flushing = false;
+    for (const done of this.idle.splice(0)) done();
   }
 
   /** A failing watcher (one client's socket) must not keep the others from hearing. */

@@ -55,6 +55,7 @@ export interface RunningServer {
   database: LocalDatabase;
   /** Closes every client socket (they reconnect), as a dropped network would. */
   dropClients(): void;
+  /** Closes every socket and resolves once the writes under way are saved. */
   close(): Promise<void>;
 }
 
@@ -117,13 +118,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     url: `http://127.0.0.1:${port}`,
     database,
     dropClients: () => sockets.clients.forEach((client) => client.terminate()),
-    close: () =>
-      new Promise<void>((done) => {
+    close: async () => {
+      await new Promise<void>((done) => {
         sockets.clients.forEach((client) => client.terminate());
         sockets.close();
         http.close(() => done());
         http.closeAllConnections();
-      }),
+      });
+      await database.settled(); // also the on-disconnect writes of the closed sockets
+    },
   };
 }
 
