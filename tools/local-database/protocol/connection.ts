@@ -13,7 +13,7 @@ import {
   StaleValueError,
 } from '../database';
 import { isObject } from '../json';
-import { InvalidDataError, MAX_PATH_DEPTH, Path, parsePath, pathText } from '../path';
+import { InvalidDataError, Path, pathText } from '../path';
 import { FrameError, FrameReassembler, toFrames } from './frames';
 import {
   OK,
@@ -25,6 +25,14 @@ import {
   handshake,
 } from './messages';
 import { OnDisconnectQueue } from './on-disconnect';
+import {
+  MAX_QUERY_DEPTH,
+  childPaths,
+  listenKey,
+  nestedDeeperThan,
+  requestPath,
+  tagOf,
+} from './requests';
 import { Push, pushFor } from './pushes';
 import { SendBufferGuard, SendBufferLimit } from './send-buffer';
 
@@ -145,11 +153,14 @@ export class ClientConnection {
       case 'appcheck':
       case 'unappeck':
         return OK(action === 's' ? '' : {});
+      // Reads wait for this client's writes; an unlisten waits as long as a listen before it.
       case 'q':
         await this.lastWrite;
         return this.listen(body);
       case 'n': {
-        this.listens.delete(listenKey(requestPath(body), tagOf(body)));
+        const key = listenKey(requestPath(body), tagOf(body));
+        await this.lastWrite;
+        this.listens.delete(key);
         return OK();
       }
       case 'g': {
@@ -292,33 +303,4 @@ export class ClientConnection {
     this.listens.clear();
     this.onDisconnect.run(this.context.database, this.context.namespace, this.context.log);
   }
-}
-
-/** Query objects hold a few bounds and names; anything deeper is not one. */
-const MAX_QUERY_DEPTH = MAX_PATH_DEPTH;
-
-/** Looks no deeper than `limit` + 1 levels, so a hostile value cannot exhaust the stack. */
-function nestedDeeperThan(value: unknown, limit: number): boolean {
-  if (typeof value !== 'object' || value === null) return false;
-  if (limit === 0) return true;
-  return Object.values(value).some((item) => nestedDeeperThan(item, limit - 1));
-}
-
-function requestPath(body: RequestBody): Path {
-  if (typeof body['p'] !== 'string') throw new RequestError('invalid_path', 'Missing path');
-  return parsePath(body['p']);
-}
-
-function tagOf(body: RequestBody): number | undefined {
-  return typeof body['t'] === 'number' ? body['t'] : undefined;
-}
-
-function listenKey(path: Path, tag: number | undefined): string {
-  return `${tag ?? ''}:${pathText(path)}`;
-}
-
-/** The paths an update writes, for the rules check. */
-function childPaths(path: Path, data: unknown): Path[] {
-  if (!isObject(data)) throw new InvalidDataError('An update must be a JSON object');
-  return Object.keys(data).map((key) => [...path, ...parsePath(key)]);
 }
