@@ -169,7 +169,11 @@ export class LocalDatabase {
     });
   }
 
-  /** Group commit: every write that arrived while a batch was being saved goes into the next one. */
+  /**
+   * Group commit: every write that arrived while a batch was being saved goes into the next one.
+   * Writes refused on their own (bad data, a stale transaction) hear of it once the batch is
+   * settled, so that what they are then shown is the state after it.
+   */
   private async flush(): Promise<void> {
     while (this.queue.length > 0) {
       const writes = this.queue.splice(0);
@@ -177,32 +181,40 @@ export class LocalDatabase {
         this.checkRoomFor(namespace, trees),
       );
       const applied: [QueuedWrite, unknown][] = [];
+      const refused: [QueuedWrite, unknown][] = [];
       for (const write of writes) {
         try {
           applied.push([write, write.apply(batch)]);
         } catch (error) {
-          write.fail(error); // that write alone is refused; it left the batch unchanged
+          refused.push([write, error]); // that write alone; it left the batch unchanged
         }
       }
-      if (batch.changes.length > 0 && this.options.save) {
-        try {
-          await this.options.save(batch.trees, batch.changes);
-        } catch (error) {
-          const reason = (error as Error).message;
-          this.options.log?.(
-            `local database: ${applied.length} write(s) refused: saving failed: ${reason}`,
-          );
-          const failure = new SaveError(`The write could not be saved: ${reason}`);
-          for (const [write] of applied) write.fail(failure);
-          continue;
-        }
+      const failure = await this.save(batch, applied.length);
+      if (failure === undefined) {
+        this.trees = batch.trees;
+        for (const change of batch.changes) this.tell(this.changeWatchers, change);
+        for (const [write, result] of applied) write.done(result);
+      } else {
+        const error = new SaveError(`The write could not be saved: ${failure}`);
+        for (const [write] of applied) write.fail(error);
       }
-      this.trees = batch.trees;
-      for (const change of batch.changes) this.tell(this.changeWatchers, change);
-      for (const [write, result] of applied) write.done(result);
+      for (const [write, error] of refused) write.fail(error);
     }
     this.flushing = false;
     for (const done of this.idle.splice(0)) done();
+  }
+
+  /** Saves the batch; resolves to why it could not (after a console line), or undefined. */
+  private async save(batch: WriteBatch, writes: number): Promise<string | undefined> {
+    if (batch.changes.length === 0 || !this.options.save) return undefined;
+    try {
+      await this.options.save(batch.trees, batch.changes);
+      return undefined;
+    } catch (error) {
+      const reason = (error as Error).message;
+      this.options.log?.(`local database: ${writes} write(s) refused: saving failed: ${reason}`);
+      return reason;
+    }
   }
 
   /** A failing watcher (one client's socket) must not keep the others from hearing. */
