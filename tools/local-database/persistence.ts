@@ -6,7 +6,7 @@
  * the journal is emptied. All of it runs on the file system's thread pool, off the event loop.
  */
 import { existsSync, readdirSync, readFileSync, statSync, unlinkSync } from 'node:fs';
-import { open } from 'node:fs/promises';
+import { FileHandle, open } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 
 import { Json, isObject } from './json';
@@ -97,21 +97,22 @@ export class DataFile {
   }
 
   /**
-   * Appends one batch. After a failed append (a torn line may be left, or the folder is gone)
-   * the next save writes a whole snapshot instead, so no line ever follows a torn one.
+   * Appends one batch. A failed append is cut off again (so that a refused batch is not
+   * replayed), and the next save writes a whole snapshot instead, so that no line ever follows
+   * a torn one even when cutting off failed too (or the folder is gone).
    */
   private async append(line: Buffer): Promise<void> {
+    let handle: FileHandle | undefined;
     try {
-      const handle = await open(this.journal, 'a');
-      try {
-        for (let at = 0; at < line.length;) at += (await handle.write(line, at)).bytesWritten;
-        await handle.datasync();
-      } finally {
-        await handle.close();
-      }
+      handle = await open(this.journal, 'a');
+      for (let at = 0; at < line.length;) at += (await handle.write(line, at)).bytesWritten;
+      await handle.datasync();
     } catch (error) {
       this.compactNext = true;
+      await handle?.truncate(this.journalBytes).catch(() => undefined);
       throw error;
+    } finally {
+      await handle?.close().catch(() => undefined);
     }
     this.journalBytes += line.length;
     this.sequence++;
