@@ -166,7 +166,8 @@ export class ClientConnection {
       case 'g': {
         const path = requestPath(body);
         await this.lastWrite;
-        return rules.canRead(path) ? OK(database.get(namespace, path)) : PERMISSION_DENIED;
+        const readable = database.rules(namespace).canRead(path);
+        return readable ? OK(database.get(namespace, path)) : PERMISSION_DENIED;
       }
       case 'p':
         return this.put(requestPath(body), body);
