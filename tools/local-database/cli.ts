@@ -1,6 +1,6 @@
 /**
- * `npm run db -- [--port 9000] [--seed FILE] [--data FILE] [--rules FILE]`: runs the local
- * database until SIGINT or SIGTERM.
+ * `npm run db -- [--port 9000] [--seed FILE] [--data FILE] [--rules FILE] [--max-namespaces N]
+ * [--max-send-buffer BYTES]`: runs the local database until SIGINT or SIGTERM.
  */
 import { parseArgs } from 'node:util';
 
@@ -12,21 +12,37 @@ const { values } = parseArgs({
     seed: { type: 'string' },
     data: { type: 'string' },
     rules: { type: 'string' },
+    'max-namespaces': { type: 'string' },
+    'max-send-buffer': { type: 'string' },
   },
 });
 
-const port = Number(values.port);
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`local database: invalid port ${values.port}`);
+/** The flag's whole number within [min, max], or undefined when it was not given; exits on bad input. */
+function wholeNumber(name: string, text: string | undefined, min: number, max: number) {
+  if (text === undefined) return undefined;
+  const value = Number(text);
+  if (/^\d+$/.test(text) && value >= min && value <= max) return value;
+  console.error(`local database: invalid ${name} ${text}`);
   process.exit(2);
 }
+
+const port = wholeNumber('port', values.port, 0, 65535);
+const maxNamespaces = wholeNumber('--max-namespaces', values['max-namespaces'], 1, 1e6);
+const maxSendBufferBytes = wholeNumber('--max-send-buffer', values['max-send-buffer'], 1, 2 ** 40);
 
 // A development server should outlive a fault in one request; the fault is still shown.
 process.on('uncaughtException', (error) =>
   console.error(`local database: unexpected error: ${error.stack}`),
 );
 
-startServer({ port, seed: values.seed, data: values.data, rules: values.rules }).then(
+startServer({
+  port,
+  seed: values.seed,
+  data: values.data,
+  rules: values.rules,
+  maxNamespaces,
+  maxSendBufferBytes,
+}).then(
   (server) => {
     console.log(`listening on ${server.url}`);
     let stopping = false;

@@ -5,10 +5,11 @@
  */
 import { IncomingMessage, ServerResponse } from 'node:http';
 
-import { LocalDatabase } from './database';
+import { callerProblem } from './caller';
+import { LocalDatabase, NamespaceLimitError, SaveError } from './database';
 import { Json, isObject, newObject } from './json';
 import { InvalidDataError, Path, keyProblem } from './path';
-import { NamespaceError, isLoopbackHost, namespaceOf } from './namespace';
+import { NamespaceError, namespaceOf } from './namespace';
 import { RuleSet, RulesError } from './rules';
 
 export interface RestContext {
@@ -58,26 +59,16 @@ export async function handleRest(
     send(response, 200, result, pretty);
   } catch (error) {
     const status = statusOf(error);
-    if (status === 500)
+    // A failed save was logged where it failed.
+    if (status === 500 && !(error instanceof SaveError))
       context.log(`local database: REST request failed: ${(error as Error).stack}`);
     send(response, status, { error: (error as Error).message }, pretty);
   }
 }
 
 function checkCaller(request: IncomingMessage): void {
-  if (!isLoopbackHost(request.headers.host)) throw new HttpError(403, 'Unknown host');
-  const origin = request.headers.origin;
-  if (origin !== undefined && !isLoopbackOrigin(origin)) {
-    throw new HttpError(403, 'Requests from web pages of other sites are refused');
-  }
-}
-
-function isLoopbackOrigin(origin: string): boolean {
-  try {
-    return isLoopbackHost(new URL(origin).host);
-  } catch {
-    return false;
-  }
+  const problem = callerProblem(request.headers);
+  if (problem) throw new HttpError(403, problem);
 }
 
 function methodOf(request: IncomingMessage): string {
@@ -126,9 +117,9 @@ async function dataRequest(
       return url.searchParams.get('shallow') === 'true' ? shallow(value) : value;
     }
     case 'PUT':
-      return database.set(namespace, path, await readJsonBody(request, context.maxBodyBytes));
+      return await database.set(namespace, path, await readJsonBody(request, context.maxBodyBytes));
     case 'PATCH': {
-      const stored = database.update(
+      const stored = await database.update(
         namespace,
         path,
         await readJsonBody(request, context.maxBodyBytes),
@@ -139,10 +130,14 @@ async function dataRequest(
     }
     case 'POST':
       return {
-        name: database.push(namespace, path, await readJsonBody(request, context.maxBodyBytes)),
+        name: await database.push(
+          namespace,
+          path,
+          await readJsonBody(request, context.maxBodyBytes),
+        ),
       };
     case 'DELETE':
-      return database.set(namespace, path, null);
+      return await database.set(namespace, path, null);
     default:
       throw new HttpError(405, `Method ${method} is not allowed`);
   }
@@ -203,6 +198,7 @@ function statusOf(error: unknown): number {
   if (
     error instanceof InvalidDataError ||
     error instanceof NamespaceError ||
+    error instanceof NamespaceLimitError ||
     error instanceof RulesError
   ) {
     return 400;

@@ -6,7 +6,7 @@
  * unsupported and grants nothing.
  */
 import { Json, isObject } from './json';
-import { Path } from './path';
+import { MAX_PATH_DEPTH, Path } from './path';
 
 export class RulesError extends Error {}
 
@@ -60,6 +60,10 @@ export class RuleSet {
 function parseNode(raw: unknown, at: string[], unsupported: string[]): RuleNode {
   const where = '/' + at.join('/');
   if (!isObject(raw)) throw new RulesError(`Rules at ${where} must be an object`);
+  // No data lies deeper than a path can reach, and the limit keeps the walk off the stack's end.
+  if (at.length > MAX_PATH_DEPTH) {
+    throw new RulesError(`Rules nested deeper than ${MAX_PATH_DEPTH} levels`);
+  }
   const node: RuleNode = { read: false, write: false, children: new Map() };
   for (const [key, value] of Object.entries(raw)) {
     if (key === '.read' || key === '.write') {

@@ -8,11 +8,16 @@ import { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
 import { WebSocketServer } from 'ws';
 
+import { callerProblem } from './caller';
 import { LocalDatabase } from './database';
-import { NamespaceError, isLoopbackHost, namespaceOf } from './namespace';
-import { loadDataFile, saveDataFile } from './persistence';
+import { namespaceOf } from './namespace';
+import { DataFile } from './persistence';
 import { ClientConnection } from './protocol/connection';
 import { MAX_MESSAGE_CHARS } from './protocol/frames';
+import {
+  DEFAULT_MAX_SEND_BUFFER_BYTES,
+  DEFAULT_SEND_BUFFER_GRACE_MS,
+} from './protocol/send-buffer';
 import { handleRest, reportUnsupported } from './rest';
 import { RuleSet } from './rules';
 import { normalizeValue } from './value';
@@ -34,6 +39,12 @@ export interface ServerOptions {
   /** Keep every namespace in this file, across restarts. */
   data?: string;
   defaultNamespace?: string;
+  /** How many namespaces may hold data (or rules of their own); default 100. */
+  maxNamespaces?: number;
+  /** Bytes a client socket may leave unread before it is closed; default 16 MiB. */
+  maxSendBufferBytes?: number;
+  /** How long a socket may stay over that bound; default 2 s. */
+  sendBufferGraceMs?: number;
   log?: (line: string) => void;
 }
 
@@ -44,6 +55,7 @@ export interface RunningServer {
   database: LocalDatabase;
   /** Closes every client socket (they reconnect), as a dropped network would. */
   dropClients(): void;
+  /** Closes every socket and resolves once the writes under way are saved. */
   close(): Promise<void>;
 }
 
@@ -53,15 +65,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const seed = normalizeValue(loadSeed(options.seed ?? DEFAULT_SEED_FILE, log), 0, context);
   const rules = RuleSet.parse(loadJson(options.rules ?? DEFAULT_RULES_FILE, 'rules'));
   reportUnsupported(rules, 'rules', log);
-  const dataFile = options.data;
-  const stored = dataFile ? loadDataFile(dataFile) : undefined;
+  const dataFile = options.data ? new DataFile(options.data) : undefined;
+  dataFile?.removeStaleTemporaries(log);
   const database = new LocalDatabase({
     seed,
     rules,
-    stored,
+    stored: dataFile?.load(),
+    save: dataFile ? (trees, changes) => dataFile.save(trees, changes) : undefined,
+    maxNamespaces: options.maxNamespaces,
     log,
-    afterWrite: dataFile ? (db) => saveDataFile(dataFile, db.snapshot()) : undefined,
   });
+  const sendBuffer = {
+    maxBytes: options.maxSendBufferBytes ?? DEFAULT_MAX_SEND_BUFFER_BYTES,
+    graceMs: options.sendBufferGraceMs ?? DEFAULT_SEND_BUFFER_GRACE_MS,
+  };
   const defaultNamespace = options.defaultNamespace ?? DEFAULT_NAMESPACE;
   const restContext = { database, defaultNamespace, maxBodyBytes: MAX_BODY_BYTES, log };
 
@@ -69,20 +86,25 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_CHARS });
   http.on('upgrade', (request, socket: Socket, head) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-    const host = request.headers.host;
+    const host = request.headers.host ?? '';
+    const refuse = (status: string, reason: string) => {
+      log(`local database: refused a WebSocket to ${request.url}: ${reason}`);
+      socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
+    };
+    // The same callers as on the REST side: another site's page must not read or write here.
+    const problem = callerProblem(request.headers);
+    if (problem) return refuse('403 Forbidden', problem);
+    if (url.pathname !== '/.ws') return refuse('400 Bad Request', 'not a database socket');
     let namespace: string;
     try {
-      if (url.pathname !== '/.ws' || !isLoopbackHost(host))
-        throw new NamespaceError('not a database socket');
       namespace = namespaceOf(url.searchParams, host, defaultNamespace);
     } catch (error) {
-      log(`local database: refused a WebSocket to ${request.url}: ${(error as Error).message}`);
-      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-      return;
+      return refuse('400 Bad Request', (error as Error).message);
     }
     sockets.handleUpgrade(request, socket, head, (client) => {
       const sessionId = randomUUID();
-      new ClientConnection(client, { database, namespace, host, sessionId, log }).start();
+      const context = { database, namespace, host, sessionId, sendBuffer, log };
+      new ClientConnection(client, context).start();
     });
   });
 
@@ -96,13 +118,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     url: `http://127.0.0.1:${port}`,
     database,
     dropClients: () => sockets.clients.forEach((client) => client.terminate()),
-    close: () =>
-      new Promise<void>((done) => {
+    close: async () => {
+      await new Promise<void>((done) => {
         sockets.clients.forEach((client) => client.terminate());
         sockets.close();
         http.close(() => done());
         http.closeAllConnections();
-      }),
+      });
+      await database.settled(); // also the on-disconnect writes of the closed sockets
+    },
   };
 }
 

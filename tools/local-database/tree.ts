@@ -1,6 +1,8 @@
 /**
- * Reading and writing one namespace's tree, in place. Callers pass values already normalized,
- * so a write here cannot fail half-way.
+ * Reading and writing one namespace's tree. Writes copy the nodes on their path instead of
+ * changing them, so that a stored state stays as it is until a new one replaces it (a write that
+ * cannot be saved is simply forgotten). Callers pass values already normalized, so a write here
+ * cannot fail half-way.
  */
 import { Json, JsonObject, isEmptyObject, isObject, newObject } from './json';
 import { InvalidDataError, Path, isAtOrAbove, pathText } from './path';
@@ -14,20 +16,36 @@ export function getAt(root: Json, path: Path): Json {
   return node;
 }
 
-/** Stores `value` at `path` and returns the new root (null when the tree became empty). */
-export function setAt(root: Json, path: Path, value: Json): Json {
-  return setIn(root, path, 0, value);
+/**
+ * Returns a new root with `value` at `path` (null when the tree became empty); `root` is left
+ * unchanged. Nodes in `owned` were made by earlier writes of the same batch and are changed in
+ * place, so that a batch copies a large map once, not once per write.
+ */
+export function setAt(
+  root: Json,
+  path: Path,
+  value: Json,
+  owned = new WeakSet<JsonObject>(),
+): Json {
+  return setIn(root, path, 0, value, owned);
 }
 
-function setIn(node: Json, path: Path, depth: number, value: Json): Json {
+function setIn(
+  node: Json,
+  path: Path,
+  depth: number,
+  value: Json,
+  owned: WeakSet<JsonObject>,
+): Json {
   if (depth === path.length) return value;
   let object: JsonObject;
-  if (isObject(node)) object = node;
+  if (isObject(node)) object = owned.has(node) ? node : Object.assign(newObject(), node);
   else if (value === null)
     return node; // deleting below a leaf (or nothing) changes nothing
   else object = newObject();
+  owned.add(object);
   const key = path[depth];
-  const child = setIn(object[key] ?? null, path, depth + 1, value);
+  const child = setIn(object[key] ?? null, path, depth + 1, value, owned);
   if (child !== null) object[key] = child;
   else {
     delete object[key];

@@ -86,7 +86,9 @@ function resolveServerValue(spec: unknown, rel: string[], context: ServerValueCo
       throw new InvalidDataError(`Invalid increment at ${where(rel)}`);
     }
     const current = context.current(rel);
-    return typeof current === 'number' ? current + delta : delta;
+    const sum = typeof current === 'number' ? current + delta : delta;
+    if (!Number.isFinite(sum)) throw new InvalidDataError(`Increment overflows at ${where(rel)}`);
+    return sum;
   }
   throw new InvalidDataError(`Unknown server value ${JSON.stringify(spec)} at ${where(rel)}`);
 }

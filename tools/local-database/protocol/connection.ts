@@ -5,10 +5,15 @@
  */
 import { WebSocket } from 'ws';
 
-import { Change, LocalDatabase } from '../database';
-import { nodeHash } from '../hash';
+import {
+  Change,
+  LocalDatabase,
+  NamespaceLimitError,
+  SaveError,
+  StaleValueError,
+} from '../database';
 import { isObject } from '../json';
-import { InvalidDataError, Path, parsePath, pathText } from '../path';
+import { InvalidDataError, Path, pathText } from '../path';
 import { FrameError, FrameReassembler, toFrames } from './frames';
 import {
   OK,
@@ -20,7 +25,16 @@ import {
   handshake,
 } from './messages';
 import { OnDisconnectQueue } from './on-disconnect';
+import {
+  MAX_QUERY_DEPTH,
+  childPaths,
+  listenKey,
+  nestedDeeperThan,
+  requestPath,
+  tagOf,
+} from './requests';
 import { Push, pushFor } from './pushes';
+import { SendBufferGuard, SendBufferLimit } from './send-buffer';
 
 interface Listen {
   path: Path;
@@ -34,6 +48,7 @@ export interface ConnectionContext {
   /** The host the client reached us by; it connects there again. */
   host: string;
   sessionId: string;
+  sendBuffer: SendBufferLimit;
   log: (line: string) => void;
 }
 
@@ -42,12 +57,19 @@ export class ClientConnection {
   private readonly frames = new FrameReassembler();
   private readonly onDisconnect = new OnDisconnectQueue();
   private readonly unwatch: (() => void)[] = [];
+  private readonly sendBuffer: SendBufferGuard;
+  /** Settles after this client's latest write, so that its later reads see it. */
+  private lastWrite: Promise<unknown> = Promise.resolve();
   private dropped = false;
 
   constructor(
     private readonly socket: WebSocket,
     private readonly context: ConnectionContext,
-  ) {}
+  ) {
+    this.sendBuffer = new SendBufferGuard(socket, context.sendBuffer, (reason) =>
+      this.drop(reason),
+    );
+  }
 
   start(): void {
     const { database, namespace } = this.context;
@@ -97,21 +119,30 @@ export class ClientConnection {
     if (typeof r !== 'number' || typeof a !== 'string') {
       return this.drop('request without a number or an action');
     }
+    void this.answer(r, a, isObject(b) ? (b as RequestBody) : {});
+  }
+
+  private async answer(r: number, action: string, body: RequestBody): Promise<void> {
     let reply: Reply;
     try {
-      reply = this.handle(a, isObject(b) ? (b as RequestBody) : {});
+      reply = await this.handle(action, body);
     } catch (error) {
-      if (error instanceof RequestError) reply = { s: error.status, d: error.message };
-      else if (error instanceof InvalidDataError) reply = { s: 'invalid_data', d: error.message };
-      else {
-        this.context.log(`local database: request ${a} failed: ${(error as Error).stack}`);
-        reply = { s: 'internal_error', d: 'The request failed on the server' };
-      }
+      reply = this.errorReply(action, error);
     }
     this.send({ t: 'd', d: { r, b: reply } });
   }
 
-  private handle(action: string, body: RequestBody): Reply {
+  private errorReply(action: string, error: unknown): Reply {
+    const message = (error as Error).message;
+    if (error instanceof RequestError) return { s: error.status, d: message };
+    if (error instanceof InvalidDataError) return { s: 'invalid_data', d: message };
+    if (error instanceof NamespaceLimitError) return { s: 'unavailable', d: message };
+    if (error instanceof SaveError) return { s: 'internal_error', d: message }; // logged already
+    this.context.log(`local database: request ${action} failed: ${(error as Error).stack}`);
+    return { s: 'internal_error', d: 'The request failed on the server' };
+  }
+
+  private async handle(action: string, body: RequestBody): Promise<Reply> {
     const { database, namespace } = this.context;
     const rules = database.rules(namespace);
     switch (action) {
@@ -122,15 +153,21 @@ export class ClientConnection {
       case 'appcheck':
       case 'unappeck':
         return OK(action === 's' ? '' : {});
+      // Reads wait for this client's writes; an unlisten waits as long as a listen before it.
       case 'q':
+        await this.lastWrite;
         return this.listen(body);
       case 'n': {
-        this.listens.delete(listenKey(requestPath(body), tagOf(body)));
+        const key = listenKey(requestPath(body), tagOf(body));
+        await this.lastWrite;
+        this.listens.delete(key);
         return OK();
       }
       case 'g': {
         const path = requestPath(body);
-        return rules.canRead(path) ? OK(database.get(namespace, path)) : PERMISSION_DENIED;
+        await this.lastWrite;
+        const readable = database.rules(namespace).canRead(path);
+        return readable ? OK(database.get(namespace, path)) : PERMISSION_DENIED;
       }
       case 'p':
         return this.put(requestPath(body), body);
@@ -138,7 +175,7 @@ export class ClientConnection {
         const path = requestPath(body);
         const targets = childPaths(path, body['d']);
         if (!targets.every((target) => rules.canWrite(target))) return PERMISSION_DENIED;
-        database.update(namespace, path, body['d']);
+        await this.written(database.update(namespace, path, body['d']));
         return OK();
       }
       case 'o':
@@ -162,57 +199,96 @@ export class ClientConnection {
   private listen(body: RequestBody): Reply {
     const { database, namespace } = this.context;
     const path = requestPath(body);
+    const query = body['q'];
+    // The query object is sent back on a revocation: one that cannot be is refused now.
+    if (nestedDeeperThan(query, MAX_QUERY_DEPTH)) {
+      throw new RequestError('invalid_query', `Query nested deeper than ${MAX_QUERY_DEPTH} levels`);
+    }
     if (!database.rules(namespace).canRead(path)) return PERMISSION_DENIED;
-    const listen: Listen = { path, tag: tagOf(body), query: body['q'] };
-    this.listens.set(listenKey(path, listen.tag), listen);
+    const listen: Listen = { path, tag: tagOf(body), query };
+    const key = listenKey(path, listen.tag);
+    this.listens.set(key, listen);
     // The data goes first: an ok before it makes the client report an empty value.
-    this.sendPush(listen, { a: 'd', b: { p: pathText(path), d: database.get(namespace, path) } });
+    const push: Push = { a: 'd', b: { p: pathText(path), d: database.get(namespace, path) } };
+    if (!this.sendPush(key, listen, push))
+      throw new RequestError('internal_error', 'Listen failed');
     return OK();
   }
 
-  private put(path: Path, body: RequestBody): Reply {
+  private async put(path: Path, body: RequestBody): Promise<Reply> {
     const { database, namespace } = this.context;
     if (!database.rules(namespace).canWrite(path)) return PERMISSION_DENIED;
-    if (typeof body['h'] === 'string') {
-      const current = database.get(namespace, path);
-      if (nodeHash(current) !== body['h']) {
-        // A transaction that saw an older value: show it the current one, let it run again.
-        this.pushChange({ namespace, path, kind: 'set', value: current });
-        return { s: 'datastale', d: 'Transaction hash does not match' };
-      }
+    const expectedHash = typeof body['h'] === 'string' ? body['h'] : undefined;
+    try {
+      await this.written(database.set(namespace, path, body['d'], expectedHash));
+    } catch (error) {
+      if (!(error instanceof StaleValueError)) throw error;
+      // A transaction that saw an older value: show it the current one, let it run again.
+      this.pushChange({ namespace, path, kind: 'set', value: database.get(namespace, path) });
+      return { s: 'datastale', d: error.message };
     }
-    database.set(namespace, path, body['d']);
     return OK();
+  }
+
+  /** Remembers a write of this client until it settles (for read-your-writes), and awaits it. */
+  private written<T>(write: Promise<T>): Promise<T> {
+    this.lastWrite = write.catch(() => undefined);
+    return write;
   }
 
   private pushChange(change: Change): void {
     const { database, namespace } = this.context;
-    for (const listen of this.listens.values()) {
+    for (const [key, listen] of this.listens) {
       const push = pushFor(listen.path, change, (at) => database.get(namespace, at));
-      if (push) this.sendPush(listen, push);
+      if (push) this.sendPush(key, listen, push);
     }
   }
 
-  private sendPush(listen: Listen, push: Push): void {
+  /** False when the push could not be sent; the listen is then dropped, never left live. */
+  private sendPush(key: string, listen: Listen, push: Push): boolean {
     const body = listen.tag === undefined ? push.b : { ...push.b, t: listen.tag };
-    this.send({ t: 'd', d: { a: push.a, b: body } });
+    if (this.send({ t: 'd', d: { a: push.a, b: body } })) return true;
+    if (!this.dropListen(key, listen, 'a push to it failed')) this.drop('cannot cancel a listen');
+    return false;
   }
 
-  /** After a rules change: listens that may no longer read are revoked. */
+  /**
+   * After a rules change: listens that may no longer read are revoked, every one of them; if the
+   * client cannot be told of one, the socket goes after the others were told.
+   */
   private revokeUnreadable(): void {
     const rules = this.context.database.rules(this.context.namespace);
+    let untold = false;
     for (const [key, listen] of this.listens) {
-      if (rules.canRead(listen.path)) continue;
-      this.listens.delete(key);
-      const body: Record<string, unknown> = { p: pathText(listen.path) };
-      if (listen.tag !== undefined) body['q'] = [listen.query];
-      this.send({ t: 'd', d: { a: 'c', b: body } });
+      if (!rules.canRead(listen.path) && !this.dropListen(key, listen)) untold = true;
     }
+    if (untold) this.drop('cannot cancel a listen');
   }
 
-  private send(message: unknown): void {
-    if (this.socket.readyState !== WebSocket.OPEN) return;
-    for (const frame of toFrames(JSON.stringify(message))) this.socket.send(frame);
+  /** Ends a listen and tells the client (a cancel); false when the cancel could not be sent. */
+  private dropListen(key: string, listen: Listen, failure?: string): boolean {
+    this.listens.delete(key);
+    if (failure) {
+      this.context.log(
+        `local database: dropped the listen at /${listen.path.join('/')}: ${failure}`,
+      );
+    }
+    const body: Record<string, unknown> = { p: pathText(listen.path) };
+    if (listen.tag !== undefined) body['q'] = [listen.query];
+    return this.send({ t: 'd', d: { a: 'c', b: body } });
+  }
+
+  /** Sends one message; false (with a console line) when it could not be serialized or sent. */
+  private send(message: unknown): boolean {
+    if (this.socket.readyState !== WebSocket.OPEN) return true; // closing: nothing to tell
+    try {
+      for (const frame of toFrames(JSON.stringify(message))) this.socket.send(frame);
+    } catch (error) {
+      this.context.log(`local database: cannot send to a client: ${(error as Error).message}`);
+      return false;
+    }
+    this.sendBuffer.check();
+    return true;
   }
 
   private drop(reason: string): void {
@@ -223,27 +299,9 @@ export class ClientConnection {
   }
 
   private closed(): void {
+    this.sendBuffer.stop();
     for (const unwatch of this.unwatch.splice(0)) unwatch();
     this.listens.clear();
     this.onDisconnect.run(this.context.database, this.context.namespace, this.context.log);
   }
-}
-
-function requestPath(body: RequestBody): Path {
-  if (typeof body['p'] !== 'string') throw new RequestError('invalid_path', 'Missing path');
-  return parsePath(body['p']);
-}
-
-function tagOf(body: RequestBody): number | undefined {
-  return typeof body['t'] === 'number' ? body['t'] : undefined;
-}
-
-function listenKey(path: Path, tag: number | undefined): string {
-  return `${tag ?? ''}:${pathText(path)}`;
-}
-
-/** The paths an update writes, for the rules check. */
-function childPaths(path: Path, data: unknown): Path[] {
-  if (!isObject(data)) throw new InvalidDataError('An update must be a JSON object');
-  return Object.keys(data).map((key) => [...path, ...parsePath(key)]);
 }

@@ -53,11 +53,9 @@ export class OnDisconnectQueue {
     const writes = this.writes;
     this.writes = [];
     for (const write of writes) {
-      try {
-        database.set(namespace, write.path, write.data);
-      } catch (error) {
-        log(`local database: an on-disconnect write failed: ${(error as Error).message}`);
-      }
+      database.set(namespace, write.path, write.data).catch((error: Error) => {
+        log(`local database: an on-disconnect write failed: ${error.message}`);
+      });
     }
   }
 }

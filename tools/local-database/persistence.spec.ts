@@ -1,0 +1,196 @@
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { get, ref, set } from 'firebase/database';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { LocalDatabase, SaveError } from './database';
+import { Json } from './json';
+import { RuleSet } from './rules';
+import { RunningServer, startServer } from './server';
+import { ValueRecorder, sdkClient } from './sdk-client';
+
+const SEED = { 'app-data': { price: 1 } };
+const OPEN_RULES = { rules: { '.read': true, '.write': true } };
+
+let dir: string;
+let lines: string[];
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'local-database-persistence-'));
+  lines = [];
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+const start = (data: string) =>
+  startServer({ seed: SEED, rules: OPEN_RULES, data, log: (line) => lines.push(line) });
+const savedNamespaces = (data: string) =>
+  Object.keys(JSON.parse(readFileSync(data, 'utf8')).namespaces);
+
+async function put(server: RunningServer, ns: string, body: string): Promise<Response> {
+  return fetch(`${server.url}/app-data/price.json?ns=${ns}`, { method: 'PUT', body });
+}
+
+describe('the data file', () => {
+  it('keeps only namespaces that were written, not those that were read', async () => {
+    const data = join(dir, 'data.json');
+    const server = await start(data);
+    const client = sdkClient(server.url, 'listened');
+    try {
+      expect(await (await fetch(`${server.url}/app-data.json?ns=fetched`)).json()).toEqual(
+        SEED['app-data'],
+      );
+      expect((await get(ref(client.db, 'app-data/price'))).val()).toBe(1);
+      const price = new ValueRecorder(client.db, 'app-data/price');
+      await price.until((r) => r.values.length === 1);
+      expect((await put(server, 'written', '2')).status).toBe(200);
+      expect(savedNamespaces(data)).toEqual(['written']);
+    } finally {
+      await client.close();
+      await server.close();
+    }
+  });
+
+  it('refuses a write that cannot be saved, applies and pushes none of it, and saves again once it can', async () => {
+    const data = join(dir, 'sub', 'data.json');
+    const server = await start(data);
+    const writer = sdkClient(server.url, 'disk');
+    const watcher = sdkClient(server.url, 'disk');
+    try {
+      expect((await put(server, 'disk', '2')).status).toBe(200);
+      const mine = new ValueRecorder(writer.db, 'app-data/price');
+      const seen = new ValueRecorder(watcher.db, 'app-data/price');
+      await mine.until((r) => r.latest === 2);
+      await seen.until((r) => r.latest === 2);
+
+      // The data file's folder turns into a file: every save fails from now on.
+      rmSync(join(dir, 'sub'), { recursive: true });
+      writeFileSync(join(dir, 'sub'), 'not a folder');
+      const refused = await put(server, 'disk', '3');
+      expect(refused.status).toBe(500);
+      expect(await refused.json()).toEqual({ error: expect.stringContaining('not be saved') });
+      await expect(set(ref(writer.db, 'app-data/price'), 4)).rejects.toMatchObject({
+        code: 'INTERNAL_ERROR',
+      });
+      await mine.until((r) => r.latest === 2); // the optimistic 4 is taken back
+      expect(await (await fetch(`${server.url}/app-data/price.json?ns=disk`)).json()).toBe(2);
+      expect(lines.filter((line) => line.includes('saving failed'))).toHaveLength(2);
+
+      rmSync(join(dir, 'sub'));
+      expect((await put(server, 'disk', '5')).status).toBe(200);
+      await seen.until((r) => r.latest === 5);
+      expect(seen.values).toEqual([2, 5]); // neither 3 nor 4 was ever pushed
+    } finally {
+      await writer.close();
+      await watcher.close();
+      await server.close();
+    }
+    const again = await start(data);
+    try {
+      expect(await (await fetch(`${again.url}/app-data/price.json?ns=disk`)).json()).toBe(5);
+    } finally {
+      await again.close();
+    }
+  });
+
+  it('removes the temporary files of a killed save at start, and only those', async () => {
+    const child = spawn(process.execPath, ['-e', '']);
+    await once(child, 'exit');
+    const data = join(dir, 'data.json');
+    writeFileSync(data, JSON.stringify({ namespaces: { kept: { 'app-data': { price: 7 } } } }));
+    const stale = `${data}.${child.pid}.tmp`;
+    const running = `${data}.1.tmp`; // process 1 always runs
+    const foreign = join(dir, `other.json.${child.pid}.tmp`);
+    for (const file of [stale, running, foreign]) writeFileSync(file, '{"namespa');
+    const server = await start(data);
+    try {
+      expect([stale, running, foreign].map(existsSync)).toEqual([false, true, true]);
+      expect(lines).toEqual([`local database: removed ${stale}, left by an interrupted save`]);
+      expect(await (await fetch(`${server.url}/app-data/price.json?ns=kept`)).json()).toBe(7);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+/** A save that waits until the test lets it finish. */
+class HeldSaves {
+  readonly saved: Json[] = [];
+  private readonly releases: ((error?: Error) => void)[] = [];
+  private readonly waiting: (() => void)[] = [];
+
+  readonly save = (trees: ReadonlyMap<string, Json>): Promise<void> => {
+    this.saved.push(trees.get('ns') ?? null);
+    for (const wake of this.waiting.splice(0)) wake();
+    return new Promise((done, fail) =>
+      this.releases.push((error) => (error ? fail(error) : done())),
+    );
+  };
+
+  /** Resolves once `count` saves have begun. */
+  async begun(count: number): Promise<void> {
+    while (this.saved.length < count) await new Promise<void>((wake) => this.waiting.push(wake));
+  }
+
+  finish(index: number, error?: Error): void {
+    this.releases[index](error);
+  }
+}
+
+describe('group commit', () => {
+  const plain = (value: Json) => JSON.parse(JSON.stringify(value));
+
+  function database(saves: HeldSaves): LocalDatabase {
+    return new LocalDatabase({ seed: null, rules: RuleSet.parse(OPEN_RULES), save: saves.save });
+  }
+
+  it('saves the writes that arrive during a save together in the next one, acknowledging each after its save', async () => {
+    const saves = new HeldSaves();
+    const db = database(saves);
+    const pushed: unknown[] = [];
+    db.onChange((change) => pushed.push(change.path.join('/')));
+    const first = db.set('ns', ['a'], 1);
+    await saves.begun(1);
+    const acked: string[] = [];
+    const later = [
+      db.set('ns', ['b'], 2).then(() => acked.push('b')),
+      db.update('ns', [], { c: 3, 'd/e': 4 }).then(() => acked.push('c')),
+      db.set('ns', ['a'], { '.sv': { increment: 10 } }).then(() => acked.push('a')),
+    ];
+    expect(db.get('ns', [])).toBeNull(); // nothing counts before it is saved
+    expect(pushed).toEqual([]);
+
+    saves.finish(0);
+    await first;
+    expect(plain(db.get('ns', []))).toEqual({ a: 1 });
+    await saves.begun(2);
+    expect(plain(saves.saved[1])).toEqual({ a: 11, b: 2, c: 3, d: { e: 4 } });
+    expect(acked).toEqual([]);
+
+    saves.finish(1);
+    await Promise.all(later);
+    expect(acked).toEqual(['b', 'c', 'a']);
+    expect(pushed).toEqual(['a', 'b', '', 'a']);
+    expect(saves.saved).toHaveLength(2);
+  });
+
+  it('drops a batch whose save fails, and the next batch starts from the saved state', async () => {
+    const saves = new HeldSaves();
+    const db = database(saves);
+    const first = db.set('ns', ['a'], 1);
+    await saves.begun(1);
+    saves.finish(0);
+    await first;
+    const failing = db.set('ns', ['a'], { '.sv': { increment: 1 } });
+    await saves.begun(2);
+    saves.finish(1, new Error('disk full'));
+    await expect(failing).rejects.toBeInstanceOf(SaveError);
+    expect(db.get('ns', ['a'])).toBe(1);
+    const next = db.set('ns', ['a'], { '.sv': { increment: 5 } });
+    await saves.begun(3);
+    saves.finish(2);
+    expect(await next).toBe(6);
+  });
+});
