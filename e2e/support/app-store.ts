@@ -1,6 +1,9 @@
 import { Page } from '@playwright/test';
 
-/** Every key and value of the app's store "__zorvan", as the page sees them. */
+/**
+ * Every key and value of the app's store "__zorvan", decoded as the app reads them: values kept
+ * as JSON text are parsed, plain values of earlier versions are given as they are.
+ */
 export function readStore(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(
     () =>
@@ -24,7 +27,16 @@ export function readStore(page: Page): Promise<Record<string, unknown>> {
               idb.close(); // an open connection would hold up the app's own upgrades and reloads
               return done(entries);
             }
-            entries[String(at.key)] = at.value;
+            const value: unknown = at.value;
+            let decoded = value;
+            if (typeof value === 'string') {
+              try {
+                decoded = JSON.parse(value);
+              } catch {
+                decoded = value; // a plain text of an earlier version, such as "en"
+              }
+            }
+            entries[String(at.key)] = decoded;
             at.continue();
           };
         };
