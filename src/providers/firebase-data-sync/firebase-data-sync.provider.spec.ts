@@ -282,6 +282,18 @@ describe('FirebaseDataSyncProvider cloud deliveries', () => {
     expect(console.log).toHaveBeenCalledWith('>> Firebase Content EN:', expect.anything());
   });
 
+  it('takes a content tree that cannot be read as an error of its read, publishing nothing', async () => {
+    const { sync, cloud } = await fetching(fullStore);
+    const failure = new TypeError('n.hasOwnProperty is not a function');
+    vi.spyOn(sync, 'parseContent').mockImplementation(() => {
+      throw failure;
+    });
+    const before = current(sync);
+    cloud.last('content-en').deliver({ fuels: [] });
+    expect(current(sync)).toEqual(before);
+    expect(console.error).toHaveBeenCalledWith('>> Server Error:', failure);
+  });
+
   it('leaves the current content alone for a delivery of the other language', async () => {
     const { sync, cloud } = await fetching({ ...fullStore, getSelectedLanguage: 'es' });
     cloud.last('content-en').deliver({ fuels: [] });

@@ -268,7 +268,13 @@ export class FirebaseDataSyncProvider {
       (value) => {
         console.log(line, value);
         if (typeof value === 'number') return;
-        const content = this.parseContent(value, language);
+        let content: ContentMap;
+        try {
+          content = this.parseContent(value, language);
+        } catch (error) {
+          // A tree that cannot be read is an error of its read, never an empty content.
+          return this.handleServerError(error);
+        }
         this.contentOf(language).publish(content);
         if (this.language.value === language) this.content.publish(content);
       },
