@@ -2,11 +2,12 @@ import { Page } from '@playwright/test';
 
 /**
  * Every key and value of the app's store "__zorvan", decoded as the app reads them: values kept
- * as JSON text are parsed, plain values of earlier versions are given as they are.
+ * as JSON text are parsed, plain values of earlier versions are given as they are. With `raw`,
+ * every value as it is stored.
  */
-export function readStore(page: Page): Promise<Record<string, unknown>> {
+export function readStore(page: Page, { raw = false } = {}): Promise<Record<string, unknown>> {
   return page.evaluate(
-    () =>
+    (raw) =>
       new Promise<Record<string, unknown>>((done, fail) => {
         const open = indexedDB.open('__zorvan');
         open.onerror = () => fail(open.error);
@@ -29,7 +30,7 @@ export function readStore(page: Page): Promise<Record<string, unknown>> {
             }
             const value: unknown = at.value;
             let decoded = value;
-            if (typeof value === 'string') {
+            if (!raw && typeof value === 'string') {
               try {
                 decoded = JSON.parse(value);
               } catch {
@@ -41,5 +42,30 @@ export function readStore(page: Page): Promise<Record<string, unknown>> {
           };
         };
       }),
+    raw,
+  );
+}
+
+/**
+ * Writes `value` under `key` of the app's store exactly as given, bypassing the app: the way
+ * an earlier version, which stored values as they were, left them.
+ */
+export function writeRawStoreValue(page: Page, key: string, value: unknown): Promise<void> {
+  return page.evaluate(
+    ({ key, value }) =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open('__zorvan');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const idb = open.result;
+          const name = Array.from(idb.objectStoreNames)[0];
+          if (!name) return fail(new Error('the app has not created its store yet'));
+          const transaction = idb.transaction(name, 'readwrite');
+          transaction.objectStore(name).put(value, key);
+          transaction.oncomplete = () => (idb.close(), done());
+          transaction.onerror = () => (idb.close(), fail(transaction.error));
+        };
+      }),
+    { key, value },
   );
 }
