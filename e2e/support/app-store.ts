@@ -69,3 +69,32 @@ export function writeRawStoreValue(page: Page, key: string, value: unknown): Pro
     { key, value },
   );
 }
+
+/** One value of the app's store, decoded as the app reads it; `undefined` when absent. */
+export function readStoreValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (key) =>
+      new Promise<unknown>((done, fail) => {
+        const open = indexedDB.open('__zorvan');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const idb = open.result;
+          const name = Array.from(idb.objectStoreNames)[0];
+          if (!name) return (idb.close(), done(undefined));
+          const request = idb.transaction(name, 'readonly').objectStore(name).get(key);
+          request.onerror = () => (idb.close(), fail(request.error));
+          request.onsuccess = () => {
+            idb.close();
+            const value: unknown = request.result;
+            if (typeof value !== 'string') return done(value ?? undefined);
+            try {
+              done(JSON.parse(value));
+            } catch {
+              done(value);
+            }
+          };
+        };
+      }),
+    key,
+  );
+}
