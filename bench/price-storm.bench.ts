@@ -112,8 +112,11 @@ async function holdsNewest(page: Page, newest: Map<number, number>) {
   return true;
 }
 
-console.log('building the QA app ...');
-execFileSync('npm', ['run', 'build:local'], { cwd: ROOT, stdio: 'ignore' });
+// BENCH_SKIP_BUILD=1 measures the app already built in www/.
+if (!process.env['BENCH_SKIP_BUILD']) {
+  console.log('building the QA app ...');
+  execFileSync('npm', ['run', 'build:local'], { cwd: ROOT, stdio: 'ignore' });
+}
 
 const database = await LocalDatabase.start();
 const appServer = await serveStatic(resolve(ROOT, 'www'), APP_PORT);

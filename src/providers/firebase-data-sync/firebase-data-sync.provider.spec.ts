@@ -252,6 +252,14 @@ describe('FirebaseDataSyncProvider cloud deliveries', () => {
     },
   );
 
+  it('shows a large delivery in its console line as a short text, and publishes it whole', async () => {
+    const { sync, cloud } = await fetching();
+    const stations = Array.from({ length: 10_000 }, (_, id) => ({ id }));
+    cloud.last('stations').deliver(stations);
+    expect(console.log).toHaveBeenCalledWith('>> Firebase Stations:', '(a list of 10000 entries)');
+    expect(sync.stationsSubject.value).toBe(stations);
+  });
+
   it.each(['stations', 'prices', 'vehicles', 'content-en', 'content-es'])(
     'drops a number delivered on the %s read, notifying nobody',
     async (name) => {
