@@ -39,8 +39,6 @@ for (const [what, path, value, key] of [
     await expect
       .poll(async () => Object.keys((await readStore(page))[key] as object))
       .toContain(BLOB_MARKER);
-    // Kept as JSON text, which the library never looks into.
-    expect(typeof (await readStore(page, { raw: true }))[key]).toBe('string');
 
     const others = DATA_KEYS.filter((k) => k !== key);
     for (let reload = 1; reload <= 2; reload++) {
@@ -50,6 +48,8 @@ for (const [what, path, value, key] of [
       expect(pick(store, others)).toEqual(pick(before, others));
       expect(Object.keys(store[key] as object)).toContain(BLOB_MARKER);
     }
+    // Kept as JSON text, which the library never looks into.
+    expect(typeof (await readStore(page, { raw: true }))[key]).toBe('string');
   });
 }
 
