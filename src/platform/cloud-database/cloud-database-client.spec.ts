@@ -213,12 +213,14 @@ describe('isUnreadableDeliveryFault', () => {
 
   it("watches the page's uncaught errors for it until stopped", () => {
     const onFault = vi.fn();
-    const stop = watchPageErrors(onFault);
+    // A page of its own: errors dispatched on this test's window would count as its own.
+    const page = new EventTarget();
+    const stop = watchPageErrors(onFault, page);
     const fault = new TypeError('n.hasOwnProperty is not a function');
-    window.dispatchEvent(new ErrorEvent('error', { error: new TypeError('other') }));
-    window.dispatchEvent(new ErrorEvent('error', { error: fault }));
+    page.dispatchEvent(new ErrorEvent('error', { error: new TypeError('other') }));
+    page.dispatchEvent(new ErrorEvent('error', { error: fault }));
     stop();
-    window.dispatchEvent(new ErrorEvent('error', { error: fault }));
+    page.dispatchEvent(new ErrorEvent('error', { error: fault }));
     expect(onFault.mock.calls).toEqual([[fault]]);
   });
 });

@@ -50,7 +50,7 @@ export class CloudDatabaseClient implements CloudReads {
     options: FirebaseOptions,
     appName?: string,
     loadSdk: () => Promise<DatabaseSdk> = loadDatabaseSdk,
-    private readonly watchFaults: WatchLibraryFaults = watchPageErrors,
+    private readonly watchFaults: WatchLibraryFaults = (onFault) => watchPageErrors(onFault),
   ) {
     this.connection = new DatabaseConnection(options, appName, loadSdk);
   }

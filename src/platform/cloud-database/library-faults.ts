@@ -19,21 +19,27 @@ export type StopWatching = () => void;
 /** Calls `onFault` with every uncaught error that `isUnreadableDeliveryFault` recognises. */
 export type WatchLibraryFaults = (onFault: (error: Error) => void) => StopWatching;
 
-interface ErrorEventTarget {
-  addEventListener?(type: 'error', listener: (event: { error?: unknown }) => void): void;
-  removeEventListener?(type: 'error', listener: (event: { error?: unknown }) => void): void;
-}
+/** Where uncaught errors are reported as `error` events: a page's window. */
+export type ErrorEventTarget = Partial<
+  Pick<EventTarget, 'addEventListener' | 'removeEventListener'>
+>;
 
-/** Watches the page's uncaught errors; where there is no page (Node) it watches nothing. */
-export const watchPageErrors: WatchLibraryFaults = (onFault) => {
-  const page = globalThis as ErrorEventTarget;
+/**
+ * Watches the uncaught errors of a page (by default this one, whose `error` events they are);
+ * where there is no page (Node) it watches nothing.
+ */
+export function watchPageErrors(
+  onFault: (error: Error) => void,
+  page: ErrorEventTarget = globalThis as ErrorEventTarget,
+): StopWatching {
   if (typeof page.addEventListener !== 'function') return () => undefined;
-  const listener = (event: { error?: unknown }) => {
-    if (isUnreadableDeliveryFault(event.error)) onFault(event.error as Error);
+  const listener = (event: Event) => {
+    const error = (event as ErrorEvent).error as unknown;
+    if (isUnreadableDeliveryFault(error)) onFault(error as Error);
   };
   page.addEventListener('error', listener);
   return () => page.removeEventListener?.('error', listener);
-};
+}
 
 /** The error that each read receives when the library could not read a delivery. */
 export class UnreadableDeliveryError extends Error {
