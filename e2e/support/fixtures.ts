@@ -8,7 +8,7 @@ import { resolve } from 'node:path';
 
 import { LocalDatabase } from './local-database';
 
-export { readStore } from './app-store';
+export { readStore, writeRawStoreValue } from './app-store';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 export const SEED = JSON.parse(

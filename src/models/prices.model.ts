@@ -20,8 +20,9 @@ export type PriceMap =
 export function buildPricItem(source?: Readonly<Record<string, unknown>>): PricItemType {
   if (source === undefined) return { message: '', r99: null, e85: null };
   const item: PricItemType = {};
+  if (typeof source !== 'object' || source === null) return item;
   for (const field of ['message', 'r99', 'e85'] as const) {
-    if (field in source) (item as Record<string, unknown>)[field] = source[field];
+    if (Object.hasOwn(source, field)) (item as Record<string, unknown>)[field] = source[field];
   }
   return item;
 }

@@ -60,7 +60,7 @@ const STATION_COPIED_FIELDS = [
 
 /**
  * Builds a `Station`. Without a source every field takes its default. From a source each field
- * takes the member of the same name and `zorvan_id` takes `id` (or, for a source that is already
+ * takes the own member of the same name and `zorvan_id` takes `id` (or, for a source that is already
  * a built station, its own `zorvan_id`); members the source lacks stay absent.
  */
 export function buildStation(source?: Readonly<Record<string, unknown>>): Station {
@@ -84,10 +84,13 @@ export function buildStation(source?: Readonly<Record<string, unknown>>): Statio
     };
   }
   const station: Station = {};
-  if ('id' in source) station.zorvan_id = source['id'] as StationId | null;
-  else if ('zorvan_id' in source) station.zorvan_id = source['zorvan_id'] as StationId | null;
+  // Cloud data is untyped: a source that is no record has no members to take.
+  if (!isObjectValue(source)) return station;
+  if (Object.hasOwn(source, 'id')) station.zorvan_id = source['id'] as StationId | null;
+  else if (Object.hasOwn(source, 'zorvan_id'))
+    station.zorvan_id = source['zorvan_id'] as StationId | null;
   for (const field of STATION_COPIED_FIELDS) {
-    if (field in source) (station as Record<string, unknown>)[field] = source[field];
+    if (Object.hasOwn(source, field)) (station as Record<string, unknown>)[field] = source[field];
   }
   return station;
 }
@@ -98,6 +101,7 @@ export function buildStation(source?: Readonly<Record<string, unknown>>): Statio
  * station carries neither.
  */
 export function stationKey(station: Readonly<Station>): string | undefined {
+  if (!isObjectValue(station)) return undefined;
   if (isId(station.zorvan_id) && station.zorvan_id !== 0) return String(station.zorvan_id);
   return isId(station.id) ? String(station.id) : undefined;
 }
@@ -109,5 +113,18 @@ function isId(id: unknown): id is StationId {
 
 /** Whether the station's fuel list names the fuel; entries are compared as text. */
 export function sellsFuel(station: Readonly<Station>, fuel: FuelCode): boolean {
-  return Array.isArray(station.fuels) && station.fuels.some((entry) => String(entry) === fuel);
+  return (
+    isObjectValue(station) &&
+    Array.isArray(station.fuels) &&
+    station.fuels.some((entry) => isTextOrNumber(entry) && String(entry) === fuel)
+  );
+}
+
+/** Texts and numbers only: another entry could carry its own `toString` member. */
+function isTextOrNumber(value: unknown): value is string | number {
+  return typeof value === 'string' || typeof value === 'number';
+}
+
+function isObjectValue(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
 }

@@ -3,6 +3,11 @@ import type { DataSnapshot } from 'firebase/database';
 import { childList, CloudDatabaseClient } from './cloud-database-client';
 import { localDatabaseHost } from './database-address';
 import { DatabaseSdk } from './database-connection';
+import {
+  isUnreadableDeliveryFault,
+  UnreadableDeliveryError,
+  watchPageErrors,
+} from './library-faults';
 
 /** Stands in for firebase/app and firebase/database, recording what the client asks of them. */
 function fakeSdk() {
@@ -120,6 +125,103 @@ describe('CloudDatabaseClient', () => {
     client.getStations().subscribe(vi.fn(), vi.fn());
     await flush();
     expect(sdk.listeners).toHaveLength(1);
+  });
+});
+
+describe('a delivery that cannot be read', () => {
+  const local = { databaseURL: 'http://127.0.0.1:9000?ns=zorvan-qa', projectId: 'p' };
+
+  /** A client whose library-fault watcher the test triggers. */
+  function client() {
+    const sdk = fakeSdk();
+    let report: (error: Error) => void = () => undefined;
+    const watch = vi.fn((onFault: (error: Error) => void) => {
+      report = onFault;
+      return () => undefined;
+    });
+    const cloud = new CloudDatabaseClient(local, undefined, sdk.load, watch);
+    return { sdk, cloud, watch, fault: (error: Error) => report(error) };
+  }
+
+  const recorder = () => ({ values: vi.fn(), errors: vi.fn() });
+
+  it('fails the read whose snapshot throws while it is read, and delivers nothing', async () => {
+    const { sdk, cloud } = client();
+    const stations = recorder();
+    const prices = recorder();
+    cloud.getStations().subscribe(stations.values, stations.errors);
+    cloud.getPrices().subscribe(prices.values, prices.errors);
+    await flush();
+    const broken = new TypeError('n.hasOwnProperty is not a function');
+    const throwing = {
+      hasChildren: () => {
+        throw broken;
+      },
+    } as unknown as DataSnapshot;
+    sdk.listeners[0].next(throwing);
+    sdk.listeners[0].next(snapshot([], []));
+    sdk.listeners[1].next(snapshot({ a: 1 }));
+    expect(stations.values).not.toHaveBeenCalled();
+    expect(stations.errors.mock.calls).toEqual([[broken]]);
+    expect(prices.values.mock.calls).toEqual([[{ a: 1 }]]);
+    expect(sdk.calls).toContain('off app-data/stations');
+  });
+
+  it('fails every open read once when the library could not take a delivery in', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { sdk, cloud, watch, fault } = client();
+    const open = [recorder(), recorder(), recorder()];
+    cloud.getStations().subscribe(open[0].values, open[0].errors);
+    cloud.getContent('en').subscribe(open[1].values, open[1].errors);
+    const closed = recorder();
+    cloud.getVehicles().subscribe(closed.values, closed.errors)();
+    cloud.getPrices().subscribe(open[2].values, open[2].errors);
+    await flush();
+    expect(watch).toHaveBeenCalledTimes(1);
+
+    const libraryError = new TypeError('n.hasOwnProperty is not a function');
+    fault(libraryError);
+    fault(libraryError);
+    sdk.listeners.forEach((listener) => listener.next(snapshot(null)));
+    for (const read of open) {
+      expect(read.values).not.toHaveBeenCalled();
+      expect(read.errors).toHaveBeenCalledTimes(1);
+      const [error] = read.errors.mock.calls[0];
+      expect(error).toBeInstanceOf(UnreadableDeliveryError);
+      expect((error as Error).cause).toBe(libraryError);
+    }
+    expect(closed.errors).not.toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalledWith(
+      '>> Unreadable delivery from the cloud database, its reads end:',
+      libraryError,
+    );
+    vi.restoreAllMocks();
+  });
+});
+
+describe('isUnreadableDeliveryFault', () => {
+  it.each<[string, unknown, boolean]>([
+    ['the minified library error', new TypeError('n.hasOwnProperty is not a function'), true],
+    ['the plain one', new TypeError('obj.hasOwnProperty is not a function'), true],
+    ['a shadowed toString', new TypeError('e.toString is not a function'), true],
+    ['another TypeError', new TypeError('x.map is not a function'), false],
+    ['not a TypeError', new Error('n.hasOwnProperty is not a function'), false],
+    ['no error at all', 'n.hasOwnProperty is not a function', false],
+  ])('%s: %s', (_case, error, expected) => {
+    expect(isUnreadableDeliveryFault(error)).toBe(expected);
+  });
+
+  it("watches the page's uncaught errors for it until stopped", () => {
+    const onFault = vi.fn();
+    // A page of its own: errors dispatched on this test's window would count as its own.
+    const page = new EventTarget();
+    const stop = watchPageErrors(onFault, page);
+    const fault = new TypeError('n.hasOwnProperty is not a function');
+    page.dispatchEvent(new ErrorEvent('error', { error: new TypeError('other') }));
+    page.dispatchEvent(new ErrorEvent('error', { error: fault }));
+    stop();
+    page.dispatchEvent(new ErrorEvent('error', { error: fault }));
+    expect(onFault.mock.calls).toEqual([[fault]]);
   });
 });
 

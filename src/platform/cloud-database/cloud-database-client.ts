@@ -5,6 +5,12 @@ import { ContentLanguage } from '../../models/content.model';
 import { contentPath, DATABASE_PATHS } from './database-paths';
 import { DatabaseConnection, DatabaseSdk, loadDatabaseSdk } from './database-connection';
 import { CloseRead, CloudReads, LiveRead } from './cloud-reads';
+import {
+  UnreadableDeliveryError,
+  watchPageErrors,
+  WatchLibraryFaults,
+  StopWatching,
+} from './library-faults';
 
 /** How a read hands over a snapshot: as a list of its children, or as its whole value. */
 type ReadShape = (snapshot: DataSnapshot) => unknown;
@@ -28,14 +34,23 @@ const wholeValue: ReadShape = (snapshot) => snapshot.val();
 /**
  * The live reads of the app's data sets on the real SDK. Free of Angular, so that tools and
  * tests in Node use it directly; the app's injectable wraps it.
+ *
+ * A delivery that cannot be read is an error of the reads, never an empty value: when reading a
+ * snapshot throws, that read fails; when the library itself fails to take a delivery in (see
+ * `library-faults.ts`), it does not say for which path, and its copy of that path is wrong from
+ * then on, so every open read fails and each data set keeps its last good value.
  */
 export class CloudDatabaseClient implements CloudReads {
   readonly connection: DatabaseConnection;
+  /** The fail handlers of the reads that are open. */
+  private readonly openReads = new Set<(error: unknown) => void>();
+  private stopWatching?: StopWatching;
 
   constructor(
     options: FirebaseOptions,
     appName?: string,
     loadSdk: () => Promise<DatabaseSdk> = loadDatabaseSdk,
+    private readonly watchFaults: WatchLibraryFaults = (onFault) => watchPageErrors(onFault),
   ) {
     this.connection = new DatabaseConnection(options, appName, loadSdk);
   }
@@ -68,12 +83,19 @@ export class CloudDatabaseClient implements CloudReads {
   ): CloseRead {
     let ended = false;
     let stop: (() => void) | undefined;
+    const end = () => {
+      ended = true;
+      this.openReads.delete(fail);
+      if (this.openReads.size === 0) this.stopWatchingFaults();
+      stop?.();
+    };
     const fail = (error: unknown) => {
       if (ended) return;
-      ended = true;
-      stop?.();
+      end();
       onError(error);
     };
+    this.openReads.add(fail);
+    this.stopWatching ??= this.watchFaults((fault) => this.failEveryRead(fault));
     this.connection
       .open()
       .then(({ db, sdk }) => {
@@ -81,15 +103,30 @@ export class CloudDatabaseClient implements CloudReads {
         stop = sdk.onValue(
           sdk.ref(db, path),
           (snapshot) => {
-            if (!ended) onValue(shape(snapshot));
+            if (ended) return;
+            let value: unknown;
+            try {
+              value = shape(snapshot);
+            } catch (error) {
+              return fail(error);
+            }
+            onValue(value);
           },
           fail,
         );
       })
       .catch(fail);
-    return () => {
-      ended = true;
-      stop?.();
-    };
+    return end;
+  }
+
+  private stopWatchingFaults(): void {
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+  }
+
+  private failEveryRead(fault: Error): void {
+    console.error('>> Unreadable delivery from the cloud database, its reads end:', fault);
+    const error = new UnreadableDeliveryError(fault);
+    [...this.openReads].forEach((fail) => fail(error));
   }
 }

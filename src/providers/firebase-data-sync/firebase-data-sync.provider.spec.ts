@@ -252,6 +252,14 @@ describe('FirebaseDataSyncProvider cloud deliveries', () => {
     },
   );
 
+  it('shows a large delivery in its console line as a short text, and publishes it whole', async () => {
+    const { sync, cloud } = await fetching();
+    const stations = Array.from({ length: 10_000 }, (_, id) => ({ id }));
+    cloud.last('stations').deliver(stations);
+    expect(console.log).toHaveBeenCalledWith('>> Firebase Stations:', '(a list of 10000 entries)');
+    expect(sync.stationsSubject.value).toBe(stations);
+  });
+
   it.each(['stations', 'prices', 'vehicles', 'content-en', 'content-es'])(
     'drops a number delivered on the %s read, notifying nobody',
     async (name) => {
@@ -280,6 +288,18 @@ describe('FirebaseDataSyncProvider cloud deliveries', () => {
       fuels: [{ content: [[{ type: 'head', content: 'Hi' }]], language: 'en' }],
     });
     expect(console.log).toHaveBeenCalledWith('>> Firebase Content EN:', expect.anything());
+  });
+
+  it('takes a content tree that cannot be read as an error of its read, publishing nothing', async () => {
+    const { sync, cloud } = await fetching(fullStore);
+    const failure = new TypeError('n.hasOwnProperty is not a function');
+    vi.spyOn(sync, 'parseContent').mockImplementation(() => {
+      throw failure;
+    });
+    const before = current(sync);
+    cloud.last('content-en').deliver({ fuels: [] });
+    expect(current(sync)).toEqual(before);
+    expect(console.error).toHaveBeenCalledWith('>> Server Error:', failure);
   });
 
   it('leaves the current content alone for a delivery of the other language', async () => {

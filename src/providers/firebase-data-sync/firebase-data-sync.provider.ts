@@ -10,6 +10,7 @@ import { AppLifecycle } from '../../platform/device/app-lifecycle';
 import { NativeShell } from '../../platform/device/native-shell';
 import { LiveValue, ReadonlyLiveValue } from '../../shared/live-value';
 import { StorageProvider } from '../storage-provider/storage.provider';
+import { consoleValue } from './console-value';
 import { parseContent, parseData } from './content-parser';
 
 export const SERVER_ERROR_MESSAGE =
@@ -257,7 +258,7 @@ export class FirebaseDataSyncProvider {
 
   /** Publishes a stations, prices or vehicles delivery as it came; numbers are dropped. */
   private publishDelivery<T>(line: string, value: unknown, target: LiveValue<T>): void {
-    console.log(line, value);
+    console.log(line, consoleValue(value));
     if (typeof value === 'number') return;
     // The database gives null for a path that holds nothing: that is an absent value.
     target.publish((value ?? undefined) as T | undefined);
@@ -266,9 +267,15 @@ export class FirebaseDataSyncProvider {
   private openContentRead(language: ContentLanguage, line: string): void {
     this.cloud.getContent(language).subscribe(
       (value) => {
-        console.log(line, value);
+        console.log(line, consoleValue(value));
         if (typeof value === 'number') return;
-        const content = this.parseContent(value, language);
+        let content: ContentMap;
+        try {
+          content = this.parseContent(value, language);
+        } catch (error) {
+          // A tree that cannot be read is an error of its read, never an empty content.
+          return this.handleServerError(error);
+        }
         this.contentOf(language).publish(content);
         if (this.language.value === language) this.content.publish(content);
       },

@@ -4,6 +4,7 @@ import type { StorageConfig } from '@ionic/storage';
 import { NativeShell } from '../../platform/device/native-shell';
 import { AppStore, STORE_ENGINE, StoreEngine, storeConfig } from './app-store';
 
+const BLOB_MARKER = '__local_forage_encoded_blob';
 const drivers = { IndexedDB: 'asyncStorage', LocalStorage: 'localStorageWrapper' };
 
 describe('storeConfig', () => {
@@ -28,7 +29,14 @@ describe('AppStore', () => {
         if (failOpens-- > 0) throw new Error('no engine');
         return this;
       };
-      get = async (key: string) => data.get(key) ?? null; // localForage gives null when absent
+      // Like localForage: null when absent, and an object carrying its blob marker is decoded
+      // as a blob, which throws inside the library's read, so the read never answers.
+      get = (key: string) => {
+        const value = data.get(key) ?? null;
+        if (typeof value === 'object' && value !== null && BLOB_MARKER in value)
+          return new Promise(() => undefined);
+        return Promise.resolve(value);
+      };
       set = async (key: string, value: unknown) => void data.set(key, value);
     }
     const engine = { Drivers: drivers, Storage: MemoryStorage } as unknown as StoreEngine;
@@ -47,6 +55,37 @@ describe('AppStore', () => {
     await store.set('stations', [{ id: 1 }]);
     expect(await store.get('stations')).toEqual([{ id: 1 }]);
     expect(configs).toEqual([storeConfig(false, drivers)]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a content map with a tab named like the blob marker', { [BLOB_MARKER]: [{ content: [] }] }],
+    ['a price map keyed by the blob marker', { [BLOB_MARKER]: { e85: 2 }, '1': { e85: 3 } }],
+    ['a member named after Object.prototype', { hasOwnProperty: 'x', ['__proto__']: 1 }],
+    ['the language', 'es'],
+    ['a text that reads as JSON', '[1]'],
+    ['false', false],
+  ])('stores %s as JSON text and reads it back unchanged', async (_case, value) => {
+    const { store, data } = setup();
+    await store.set('prices', value);
+    expect(typeof data.get('prices')).toBe('string');
+    expect(await store.get('prices')).toEqual(value);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', [{ id: 1 }]],
+    ['an object', { fuels: [{ content: [], language: 'en' }] }],
+    ['a plain language text', 'en'],
+    ['true', true],
+  ])('reads %s that an earlier version stored as it was', async (_case, value) => {
+    const { store, data } = setup();
+    data.set('stations', value);
+    expect(await store.get('stations')).toEqual(value);
+  });
+
+  it('refuses a value that is no JSON value, storing nothing', async () => {
+    const { store, data } = setup();
+    await expect(store.set('stations', undefined)).rejects.toThrow(TypeError);
+    expect(data.has('stations')).toBe(false);
   });
 
   it('opens again on the next call after a failed open', async () => {

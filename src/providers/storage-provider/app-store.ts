@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { Storage, StorageConfig } from '@ionic/storage';
 
 import { NativeShell } from '../../platform/device/native-shell';
+import { decodeStoredValue, encodeStoredValue } from './stored-value';
 
 /** The name of the app's key-value store. */
 export const STORE_NAME = '__zorvan';
@@ -36,7 +37,8 @@ export function storeConfig(native: boolean, drivers: StoreEngine['Drivers']): S
 
 /**
  * The app's persistent key-value store of JSON values. It opens on first use with the first
- * engine available (see `storeConfig`). `get` gives `undefined` for an absent key.
+ * engine available (see `storeConfig`). Values are kept as JSON text (see `stored-value.ts`);
+ * `get` also reads the plain forms of earlier versions, and gives `undefined` for an absent key.
  */
 @Injectable({ providedIn: 'root' })
 export class AppStore {
@@ -47,11 +49,11 @@ export class AppStore {
   get(key: string): Promise<unknown> {
     return this.open()
       .then((store) => store.get(key) as Promise<unknown>)
-      .then((v) => v ?? undefined);
+      .then(decodeStoredValue);
   }
 
   set(key: string, value: unknown): Promise<void> {
-    return this.open().then((store) => store.set(key, value) as Promise<void>);
+    return this.open().then((store) => store.set(key, encodeStoredValue(value)) as Promise<void>);
   }
 
   private open(): Promise<Storage> {

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AppStore } from './app-store';
-import { StorageProvider } from './storage.provider';
+import { STORE_READ_LIMIT_MS, StorageProvider } from './storage.provider';
+import { NoAnswerError } from './time-limit';
 
 describe('StorageProvider', () => {
   const stored: Record<string, unknown> = {
@@ -43,5 +44,25 @@ describe('StorageProvider', () => {
     TestBed.resetTestingModule();
     const failure = new Error('locked');
     await expect(provider({}, failure).getStations()).rejects.toBe(failure);
+  });
+
+  it('fails a read that gives no answer within the limit, while the other keys are read', async () => {
+    vi.useFakeTimers();
+    const store = {
+      get: (key: string) =>
+        key === 'prices' ? new Promise(() => undefined) : Promise.resolve(stored[key]),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppStore, useValue: store },
+        { provide: STORE_READ_LIMIT_MS, useValue: 500 },
+      ],
+    });
+    const storage = TestBed.inject(StorageProvider);
+    const prices = storage.getPrices2().catch((error: unknown) => error);
+    await expect(storage.getStations()).resolves.toEqual(stored['stations']);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await prices).toBeInstanceOf(NoAnswerError);
+    vi.useRealTimers();
   });
 });

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 
 import { ContentMap } from '../../models/content.model';
 import { PriceMap } from '../../models/prices.model';
@@ -6,15 +6,27 @@ import { Station } from '../../models/station.model';
 import { CarCompany } from '../../models/vehicle.model';
 import { AppStore } from './app-store';
 import { STORE_KEYS } from './store-keys';
+import { withinTimeLimit } from './time-limit';
+
+/**
+ * How long a start-up read may take. A store that never answers (a value that the storage
+ * library cannot decode leaves its read hanging; so does a blocked database) must not keep the
+ * app from starting: past the limit the read fails, and the start goes on without that value.
+ */
+export const STORE_READ_LIMIT_MS = new InjectionToken<number>('StoreReadLimitMs', {
+  providedIn: 'root',
+  factory: () => 3000,
+});
 
 /**
  * Reads the copies of the data sets that the last run kept. Each read gives the stored value, or
- * `undefined` when the key is absent; a failing store rejects. The values are JSON as they were
- * stored, which the cache writer took from the data sync service.
+ * `undefined` when the key is absent; a failing store, or one that does not answer within
+ * `STORE_READ_LIMIT_MS`, rejects. The values are JSON as the cache writer stored them.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageProvider {
   private readonly store = inject(AppStore);
+  private readonly limitMs = inject(STORE_READ_LIMIT_MS);
 
   getStations(): Promise<Station[] | undefined> {
     return this.read(STORE_KEYS.stations);
@@ -41,6 +53,7 @@ export class StorageProvider {
   }
 
   private read<T>(key: string): Promise<T | undefined> {
-    return this.store.get(key) as Promise<T | undefined>;
+    const read = this.store.get(key) as Promise<T | undefined>;
+    return withinTimeLimit(read, this.limitMs, `The store read of "${key}"`);
   }
 }

@@ -98,6 +98,7 @@ describe('StorageWriteProvider', () => {
     ]);
     sync.contentSubject.publish({ c: [] });
     sync.stationsSubject.publish([]);
+    await flush();
     expect(store.writes.slice(6)).toEqual(['stations']);
   });
 
@@ -127,5 +128,16 @@ describe('StorageWriteProvider', () => {
     await flush();
     expect(store.data.get('Language')).toBe('es');
     vi.restoreAllMocks();
+  });
+
+  it('coalesces a burst of deliveries into the running write and one of the newest value', async () => {
+    const { sync, store } = setup({ prices: { '1': { e85: 0 } } });
+    store.writes.length = 0;
+    const burst = Array.from({ length: 500 }, (_, i) => ({ '1': { e85: i } }));
+    burst.forEach((prices) => sync.pricesSubject.publish(prices));
+    sync.languageSubject.publish('es');
+    await flush();
+    expect([...store.writes].sort()).toEqual(['Language', 'prices']);
+    expect(store.data.get('prices')).toBe(burst.at(-1));
   });
 });

@@ -4,11 +4,13 @@ import { ReadonlyLiveValue } from '../../shared/live-value';
 import { FirebaseDataSyncProvider } from '../firebase-data-sync/firebase-data-sync.provider';
 import { AppStore } from '../storage-provider/app-store';
 import { STORE_KEYS } from '../storage-provider/store-keys';
+import { CoalescingWriter } from './coalescing-writer';
 
 /**
  * The cache writer: stores every new value of the data sets and the language, so that the next
  * start begins from them. An absent value is never written, so nothing stored is ever erased.
- * The current content is not stored; each start derives it from the language.
+ * The current content is not stored; each start derives it from the language. Writes of a key
+ * are coalesced (see `CoalescingWriter`), so a storm of deliveries never piles up writes.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageWriteProvider {
@@ -27,15 +29,14 @@ export class StorageWriteProvider {
   }
 
   private keep<T>(subject: ReadonlyLiveValue<T>, key: string, skipCurrent = false): void {
+    const writer = new CoalescingWriter(key, (k, value) => this.store.set(k, value));
     let isCurrent = true;
     subject.subscribe((value) => {
       const skip = isCurrent && skipCurrent;
       isCurrent = false;
       if (skip || value === undefined || value === null) return;
       // Not awaited: a failed write leaves the older value, and the next publication writes again.
-      this.store.set(key, value).catch((error: unknown) => {
-        console.error(`>> Store write of "${key}" failed:`, error);
-      });
+      writer.submit(value);
     });
   }
 }

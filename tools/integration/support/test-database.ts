@@ -1,5 +1,6 @@
 import { startServer, RunningServer } from '../../local-database/server';
 import { CloudDatabaseClient } from '../../../src/platform/cloud-database/cloud-database-client';
+import type { WatchLibraryFaults } from '../../../src/platform/cloud-database/library-faults';
 
 const OPEN_RULES = { rules: { '.read': false, '.write': false, 'app-data': { '.read': true } } };
 
@@ -17,12 +18,17 @@ export class TestDatabase {
   }
 
   /** A fresh namespace holding `appData`, and the app's cloud client connected to it. */
-  async client(appData: unknown): Promise<{ client: CloudDatabaseClient; namespace: string }> {
+  async client(
+    appData: unknown,
+    watchFaults?: WatchLibraryFaults,
+  ): Promise<{ client: CloudDatabaseClient; namespace: string }> {
     const namespace = `data-spine-${++this.tests}`;
     await this.rest('PUT', namespace, 'app-data', appData);
     const client = new CloudDatabaseClient(
       { databaseURL: `${this.server.url}?ns=${namespace}`, projectId: 'zorvan-local' },
       `data-spine-client-${this.tests}`,
+      undefined,
+      watchFaults,
     );
     this.clients.push(client);
     return { client, namespace };
