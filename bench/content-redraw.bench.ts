@@ -31,23 +31,23 @@ const epochNow = () => performance.timeOrigin + performance.now();
  * in place; `waitDrawn` then gives the epoch time at which it was first drawn.
  */
 async function arm(page: Page, text: string): Promise<void> {
-  await page.evaluate((wanted) => {
-    const screen = document.querySelector('app-fuel')!;
-    const w = window as unknown as { drawn: Promise<number> };
-    w.drawn = new Promise<number>((done) => {
+  // Handed over as source text: the benchmark's own transpiler would add helpers the page lacks.
+  await page.evaluate(`{
+    const wanted = ${JSON.stringify(text)};
+    const screen = document.querySelector('app-fuel');
+    window.drawn = new Promise((done) => {
       const observer = new MutationObserver(() => {
-        if (screen.textContent!.includes(wanted)) {
+        if (screen.textContent.includes(wanted)) {
           observer.disconnect();
           done(performance.timeOrigin + performance.now());
         }
       });
       observer.observe(screen, { subtree: true, childList: true, characterData: true });
     });
-  }, text);
+  }`);
 }
 
-const waitDrawn = (page: Page) =>
-  page.evaluate(() => (window as unknown as { drawn: Promise<number> }).drawn);
+const waitDrawn = (page: Page): Promise<number> => page.evaluate('window.drawn');
 
 async function main(): Promise<void> {
   if (!existsSync(resolve(ROOT, 'www/index.html'))) {

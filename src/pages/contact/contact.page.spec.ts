@@ -4,6 +4,14 @@ import { screenFakes } from '../testing/screen-fakes';
 import { VerdimoPage } from '../verdimo/verdimo.page';
 import { ContactPage } from './contact.page';
 
+/** The fakes, with `Date.now` on their clock and the screens' console lines kept quiet. */
+function fakes() {
+  const made = screenFakes();
+  vi.spyOn(Date, 'now').mockImplementation(made.now);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return made;
+}
+
 describe.each([
   [
     'ContactPage',
@@ -26,7 +34,7 @@ describe.each([
   });
 
   it('sends its visit events every time it is about to be shown and its screen time when left', () => {
-    const { build, takeLog, advance } = screenFakes();
+    const { build, takeLog, advance } = fakes();
     const page = build<ContactPage | VerdimoPage>(make);
     page.ngOnInit();
     for (const start of [100_000, 107_000]) {
@@ -52,7 +60,7 @@ describe('ContactPage content', () => {
   });
 
   it('shows the first entry of the first "contact" section and keeps it without a new one', () => {
-    const { build, data } = screenFakes();
+    const { build, data } = fakes();
     const page = build(() => new ContactPage());
     page.ngOnInit();
     expect(page.content()).toBeUndefined();
@@ -83,7 +91,7 @@ describe('VerdimoPage texts', () => {
     ['es', 'Verdimo: Siga su impacto'],
     ['fr', 'Verdimo: Siga su impacto'],
   ])('with the language %s shows "%s"', (language, title) => {
-    const { build, data } = screenFakes();
+    const { build, data } = fakes();
     const page = build(() => new VerdimoPage());
     page.ngOnInit();
     data.languageSubject.publish(language);
@@ -92,7 +100,7 @@ describe('VerdimoPage texts', () => {
   });
 
   it('keeps its texts while the language is absent', () => {
-    const { build, data } = screenFakes();
+    const { build, data } = fakes();
     const page = build(() => new VerdimoPage());
     page.ngOnInit();
     data.languageSubject.publish('es');

@@ -7,6 +7,8 @@ const LOCATION = 'Sacramento, CA';
 
 function openFuels(timerReference?: unknown) {
   const fakes = screenFakes(timerReference === undefined ? {} : { timerReference });
+  vi.spyOn(Date, 'now').mockImplementation(fakes.now);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const page = fakes.build(() => new FuelPage());
   page.ngOnInit();
   return { ...fakes, page };

@@ -12,7 +12,7 @@ import { LiveValue } from '../../shared/live-value';
 
 /**
  * Fakes of everything an information screen talks to, recording every analytics call in one
- * ordered log, and a clock the test moves. Screens are built in an injection context, without a
+ * ordered log, and a clock the test moves (the spec points `Date.now` at `now`). Screens are built in an injection context, without a
  * template, so their lifecycle hooks can be called in any order a test needs.
  */
 export function screenFakes(options: { timerReference?: unknown } = {}) {
@@ -41,8 +41,6 @@ export function screenFakes(options: { timerReference?: unknown } = {}) {
           : record('pyze', name),
     },
   );
-  vi.spyOn(Date, 'now').mockImplementation(() => now);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   TestBed.configureTestingModule({
     providers: [
       { provide: FirebaseDataSyncProvider, useValue: data },
@@ -66,6 +64,8 @@ export function screenFakes(options: { timerReference?: unknown } = {}) {
     data,
     log,
     navigations,
+    /** The fake clock; the spec binds `Date.now` to it. */
+    now: () => now,
     advance: (ms: number) => (now += ms),
     build: <T>(make: () => T): T => TestBed.runInInjectionContext(make),
     /** The log from here on. */

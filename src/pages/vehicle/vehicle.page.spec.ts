@@ -7,6 +7,8 @@ const LOCATION = 'Sacramento, CA';
 
 function openVehicles() {
   const fakes = screenFakes();
+  vi.spyOn(Date, 'now').mockImplementation(fakes.now);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const page = fakes.build(() => new VehiclePage());
   page.ngOnInit();
   return { ...fakes, page };
