@@ -2,7 +2,7 @@
  * Helpers of the information screens' browser tests: a recording stand-in for the Pyze bridge,
  * the analytics log, and the segment bar.
  */
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 
 export interface PyzeCall {
   operation: 'custom' | 'timed';
@@ -55,10 +55,12 @@ export const logged = async (page: Page, service: string, name: string) =>
 export const segment = (screen: Locator, label: string): Locator =>
   screen.locator('ion-segment-button', { hasText: label });
 
-/** Opens a tab by its title and waits until its screen is the visible one. */
+/** Opens a tab by its title and waits until its screen is the only one shown. */
 export async function openTab(page: Page, title: string, screen: string): Promise<Locator> {
   await page.getByRole('tab', { name: title }).click();
   const shown = page.locator(screen);
-  await shown.locator('ion-content').first().waitFor({ state: 'visible' });
+  await expect(shown).toHaveClass(/\bion-page\b/);
+  await expect(shown).not.toHaveClass(/ion-page-hidden/);
+  await expect(page.locator('ion-tabs .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   return shown;
 }

@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { IonContent, ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 
+import { ContentComponent } from '../../components/content/content.component';
 import { HeaderComponent } from '../../components/header/header.component';
 import { ContentItem, ContentMap } from '../../models/content.model';
 import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';
@@ -22,7 +23,7 @@ import { contactContent } from './contact-content';
 /** The root screen of the CONTACT tab: the company's contact lines and buttons, from content. */
 @Component({
   selector: 'app-contact',
-  imports: [HeaderComponent, IonContent],
+  imports: [HeaderComponent, IonContent, ContentComponent],
   templateUrl: './contact.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { IonContent, ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 
+import { ContentComponent } from '../../components/content/content.component';
 import { FuelSegmentsComponent } from '../../components/fuel-segments/fuel-segments.component';
 import {
   FuelSegmentValue,
@@ -29,7 +30,7 @@ import { fuelsContent } from './fuel-content';
 /** The root screen of the FUELS tab: one segment of downloaded content per fuel. */
 @Component({
   selector: 'app-fuel',
-  imports: [HeaderComponent, IonContent, FuelSegmentsComponent],
+  imports: [HeaderComponent, IonContent, FuelSegmentsComponent, ContentComponent],
   templateUrl: './fuel.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -18,6 +18,8 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 
+import { ContentComponent } from '../../components/content/content.component';
+import { SafeImageComponent } from '../../components/content/safe-image.component';
 import { FuelSegmentsComponent } from '../../components/fuel-segments/fuel-segments.component';
 import {
   FuelSegmentValue,
@@ -36,6 +38,7 @@ import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analy
 import { ScreenTime } from '../../providers/pyze-analytics/screen-time';
 import { watchLive } from '../../shared/follow-live';
 import { carMakerName, carMakersOf } from './car-makers';
+import { logoName } from './logo-name';
 import { segmentOnEnter } from './segment-on-enter';
 import { vehiclesContent } from './vehicle-content';
 import { VEHICLE_ARGUMENT, VEHICLE_DETAILS_PATH } from './vehicle-details/vehicle-details-route';
@@ -54,6 +57,8 @@ import { VEHICLE_ARGUMENT, VEHICLE_DETAILS_PATH } from './vehicle-details/vehicl
     IonThumbnail,
     IonLabel,
     FuelSegmentsComponent,
+    ContentComponent,
+    SafeImageComponent,
   ],
   templateUrl: './vehicle.page.html',
   styleUrl: './vehicle.page.scss',
@@ -81,6 +86,7 @@ export class VehiclePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   readonly vehicleModelsArray = signal<CarCompany[]>([]);
   readonly screenTime = new ScreenTime(this.pyze);
   protected readonly carMakerName = carMakerName;
+  protected readonly logoName = logoName;
 
   ngOnInit(): void {
     watchLive(

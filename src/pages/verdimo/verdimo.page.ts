@@ -24,7 +24,7 @@ import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/fir
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
 import { ScreenTime } from '../../providers/pyze-analytics/screen-time';
 import { watchLive } from '../../shared/follow-live';
-import { VERDIMO_SITE } from './verdimo-site';
+import { LINK_SETTINGS } from '../../providers/environment/link-settings';
 import { verdimoLinks } from './verdimo-links';
 import { textContent, verdimoTextsFor } from './verdimo-texts';
 
@@ -47,7 +47,7 @@ export class VerdimoPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   readonly text = signal<readonly string[]>(textContent.en);
   /** The language of the texts shown, for screen readers. */
   protected readonly lang = computed(() => (this.text() === textContent.en ? 'en' : 'es'));
-  protected readonly links = verdimoLinks(VERDIMO_SITE);
+  protected readonly links = verdimoLinks(LINK_SETTINGS.verdimoSite);
   readonly screenTime = new ScreenTime(inject(PyzeAnalyticsProvider));
 
   protected readonly steps = [
