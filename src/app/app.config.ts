@@ -1,6 +1,6 @@
 import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy, Platform, provideIonicAngular } from '@ionic/angular';
 
 import { ANALYTICS_LOG_ENABLED } from '../platform/analytics-services/analytics-log';
 import { CapacitorFirebaseAnalytics } from '../platform/analytics-services/capacitor-firebase-analytics';
@@ -13,6 +13,10 @@ import { WindowDarkModeBridge } from '../platform/dark-mode-bridge/window-dark-m
 import { NativeShell } from '../platform/device/native-shell';
 import { chooseReverseGeocoder } from '../platform/geocoder/choose-reverse-geocoder';
 import { ReverseGeocoder } from '../platform/geocoder/reverse-geocoder';
+import { APP_LINKS, mobilePlatformOf } from '../platform/links/app-links';
+import { chooseInstalledAppCheck, chooseLinkOpener } from '../platform/links/choose-link-adapters';
+import { InstalledAppCheck } from '../platform/links/installed-app-check';
+import { LinkOpener } from '../platform/links/link-opener';
 import { OneSignalPush } from '../platform/push/onesignal-push';
 import { PushService } from '../platform/push/push-service';
 import { PyzeClient } from '../platform/pyze/pyze-client';
@@ -26,6 +30,7 @@ import { FirebaseDataSyncProvider } from '../providers/firebase-data-sync/fireba
 import { PyzeAnalyticsProvider } from '../providers/pyze-analytics/pyze-analytics.provider';
 import { StorageProvider } from '../providers/storage-provider/storage.provider';
 import { StorageWriteProvider } from '../providers/storage-write/storage-write.provider';
+import { socialDeepLinks } from '../providers/environment/social-apps';
 import { EventBus } from '../shared/event-bus';
 import { routes } from './app.routes';
 
@@ -66,6 +71,25 @@ export const appConfig: ApplicationConfig = {
         );
         return new Adapter();
       },
+    },
+    // Social apps' deep links of this platform, from the app's own link settings only.
+    {
+      provide: APP_LINKS,
+      useFactory: () => {
+        const platform = inject(Platform);
+        return socialDeepLinks(mobilePlatformOf((name) => platform.is(name)));
+      },
+    },
+    {
+      provide: LinkOpener,
+      useFactory: () => {
+        const Adapter = chooseLinkOpener(inject(NativeShell).isNative());
+        return new Adapter(inject(APP_LINKS));
+      },
+    },
+    {
+      provide: InstalledAppCheck,
+      useFactory: () => new (chooseInstalledAppCheck(inject(NativeShell).isNative()))(),
     },
     // Browser tests read every analytics event from window.analyticsLog; production has none.
     { provide: ANALYTICS_LOG_ENABLED, useFactory: () => !inject(APP_ENVIRONMENT).isProduction },
