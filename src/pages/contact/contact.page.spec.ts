@@ -108,3 +108,32 @@ describe('VerdimoPage texts', () => {
     expect(page.text()[5]).toBe('INSCRÍBASE AHORA');
   });
 });
+
+describe('a hidden screen', () => {
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.restoreAllMocks();
+  });
+
+  it('redraws itself once per publication while hidden, and not while shown', async () => {
+    const made = fakes();
+    const page = made.build(() => new ContactPage());
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    made.data.languageSubject.publish('es');
+    await Promise.resolve();
+    expect(made.redraws()).toBe(0);
+
+    page.ionViewDidLeave();
+    made.data.languageSubject.publish('en');
+    made.data.contentSubject.publish({ contact: [] });
+    expect(made.redraws()).toBe(0); // after the fan-out, not during it
+    await Promise.resolve();
+    expect(made.redraws()).toBe(1);
+
+    page.ionViewWillEnter();
+    made.data.languageSubject.publish('es');
+    await Promise.resolve();
+    expect(made.redraws()).toBe(1);
+  });
+});

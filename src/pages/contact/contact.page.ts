@@ -18,6 +18,7 @@ import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/fir
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
 import { ScreenTime } from '../../providers/pyze-analytics/screen-time';
 import { watchLive } from '../../shared/follow-live';
+import { redrawWhileHidden } from '../shared/hidden-redraw';
 import { contactContent } from './contact-content';
 
 /** The root screen of the CONTACT tab: the company's contact lines and buttons, from content. */
@@ -34,6 +35,10 @@ export class ContactPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly isDarkModeEnabled = mirrorDarkMode();
+  private readonly hiddenRedraw = redrawWhileHidden([
+    this.data.languageSubject,
+    this.data.contentSubject,
+  ]);
   /** The item list handed to the renderer; nothing until the first content has been taken. */
   readonly content = signal<ContentItem[] | undefined>(undefined);
   readonly screenTime = new ScreenTime(inject(PyzeAnalyticsProvider));
@@ -43,6 +48,7 @@ export class ContactPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   }
 
   ionViewWillEnter(): void {
+    this.hiddenRedraw.entering();
     this.googleAnalytics.trackEvent('Contact', 'Viewed', 'Contact Details');
     this.firebaseAnalytics.logEvent('Contacts_Viewed');
   }
@@ -52,6 +58,7 @@ export class ContactPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   }
 
   ionViewDidLeave(): void {
+    this.hiddenRedraw.left();
     this.screenTime.report('Contact');
   }
 

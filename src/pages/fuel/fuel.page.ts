@@ -25,6 +25,7 @@ import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/fir
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
 import { ScreenTime } from '../../providers/pyze-analytics/screen-time';
 import { watchLive } from '../../shared/follow-live';
+import { redrawWhileHidden } from '../shared/hidden-redraw';
 import { fuelsContent } from './fuel-content';
 
 /** The root screen of the FUELS tab: one segment of downloaded content per fuel. */
@@ -43,6 +44,10 @@ export class FuelPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDidLea
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly isDarkModeEnabled = mirrorDarkMode();
+  private readonly hiddenRedraw = redrawWhileHidden([
+    this.data.languageSubject,
+    this.data.contentSubject,
+  ]);
   /** The selected segment. */
   readonly fuel_tab = signal<FuelSegmentValue>('tab1');
   readonly tab1_content = signal<ContentItem[] | undefined>(undefined);
@@ -54,6 +59,7 @@ export class FuelPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDidLea
   }
 
   ionViewWillEnter(): void {
+    this.hiddenRedraw.entering();
     // The previous visit's measurement was reported when the screen was left; entering does not
     // report it again (that would count the time away as time on this screen).
     this.sendFuelsTabAnalytic(this.fuel_tab(), false);
@@ -65,6 +71,7 @@ export class FuelPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDidLea
   }
 
   ionViewDidLeave(): void {
+    this.hiddenRedraw.left();
     console.log('>> Fuels: ViewDidLeave');
     this.screenTime.report(fuelsScreenName(this.fuel_tab()));
   }

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
@@ -18,6 +19,7 @@ import { LiveValue } from '../../shared/live-value';
 export function screenFakes(options: { timerReference?: unknown } = {}) {
   const log: unknown[][] = [];
   const navigations: unknown[][] = [];
+  const redraws: number[] = [];
   let now = 100_000;
   const data = {
     contentSubject: new LiveValue<ContentMap>(),
@@ -44,6 +46,11 @@ export function screenFakes(options: { timerReference?: unknown } = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: FirebaseDataSyncProvider, useValue: data },
+      // The screens are built without a view; their hidden-page redraws are counted.
+      {
+        provide: ChangeDetectorRef,
+        useValue: { destroyed: false, detectChanges: () => redraws.push(1) },
+      },
       { provide: DarkModeProvider, useValue: new DarkModeProvider() },
       { provide: AnalyticsProvider, useValue: { getUserLocation: () => 'Sacramento, CA' } },
       { provide: GoogleAnalyticsService, useValue: { trackEvent: record('google', 'trackEvent') } },
@@ -64,6 +71,8 @@ export function screenFakes(options: { timerReference?: unknown } = {}) {
     data,
     log,
     navigations,
+    /** How many times a hidden screen redrew itself. */
+    redraws: () => redraws.length,
     /** The fake clock; the spec binds `Date.now` to it. */
     now: () => now,
     advance: (ms: number) => (now += ms),

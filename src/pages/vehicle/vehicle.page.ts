@@ -37,6 +37,7 @@ import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/fir
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
 import { ScreenTime } from '../../providers/pyze-analytics/screen-time';
 import { watchLive } from '../../shared/follow-live';
+import { redrawWhileHidden } from '../shared/hidden-redraw';
 import { carMakerName, carMakersOf } from './car-makers';
 import { logoName } from './logo-name';
 import { segmentOnEnter } from './segment-on-enter';
@@ -74,6 +75,11 @@ export class VehiclePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly isDarkModeEnabled = mirrorDarkMode();
+  private readonly hiddenRedraw = redrawWhileHidden([
+    this.data.languageSubject,
+    this.data.contentSubject,
+    this.data.vehiclesSubject,
+  ]);
   /** The selected segment. */
   readonly vehicle_tab = signal<FuelSegmentValue>('tab1');
   readonly tab1_content = signal<ContentItem[] | undefined>(undefined);
@@ -98,6 +104,7 @@ export class VehiclePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   }
 
   ionViewWillEnter(): void {
+    this.hiddenRedraw.entering();
     this.vehicle_tab.set(segmentOnEnter(this.vehicle_tab(), this.data.isFuelTabSelected));
     this.data.isFuelTabSelected = false;
     // As on FUELS, entering does not report the previous visit's measurement a second time.
@@ -110,6 +117,7 @@ export class VehiclePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   }
 
   ionViewDidLeave(): void {
+    this.hiddenRedraw.left();
     console.log('>> Vehicles: ViewDidLeave');
     this.screenTime.report(vehiclesScreenName(this.vehicle_tab()));
   }

@@ -24,6 +24,7 @@ import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/fir
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
 import { ScreenTime } from '../../providers/pyze-analytics/screen-time';
 import { watchLive } from '../../shared/follow-live';
+import { redrawWhileHidden } from '../shared/hidden-redraw';
 import { LINK_SETTINGS } from '../../providers/environment/link-settings';
 import { verdimoLinks } from './verdimo-links';
 import { textContent, verdimoTextsFor } from './verdimo-texts';
@@ -43,6 +44,7 @@ export class VerdimoPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly isDarkModeEnabled = mirrorDarkMode();
+  private readonly hiddenRedraw = redrawWhileHidden([this.data.languageSubject]);
   /** The texts in use: English until the language says otherwise. */
   readonly text = signal<readonly string[]>(textContent.en);
   /** The language of the texts shown, for screen readers. */
@@ -67,6 +69,7 @@ export class VerdimoPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   }
 
   ionViewWillEnter(): void {
+    this.hiddenRedraw.entering();
     this.googleAnalytics.trackEvent('Verdimo', 'Viewed', 'Verdimo');
     this.firebaseAnalytics.logEvent('Verdimo_Viewed');
   }
@@ -76,6 +79,7 @@ export class VerdimoPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   }
 
   ionViewDidLeave(): void {
+    this.hiddenRedraw.left();
     this.screenTime.report('Verdimo');
   }
 }
