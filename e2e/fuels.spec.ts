@@ -83,11 +83,12 @@ test('a locations link: on FUELS a find-station event, then LOCATIONS; VEHICLES 
 }) => {
   // CONTACT's demo content has no tab link: give it one.
   const db = await database.db;
-  const contactHead = (await db.get('app-data/contents/en/contact/0/head')) as string[];
-  await db.put('app-data/contents/en/contact/0/head', [
-    ...contactHead,
+  const contactHead = (await db.get('app-data/contents/en/contact/0/head')) as object;
+  const next = Object.keys(contactHead).length; // the database keeps a list as "0", "1", ...
+  await db.put(
+    `app-data/contents/en/contact/0/head/${next}`,
     '[link:locations]Find a station near you',
-  ]);
+  );
   await installPyze(page);
   await page.goto('/');
   const findStation = async () =>
