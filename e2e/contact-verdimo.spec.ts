@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { installPyze, logged, openTab, screensViewed } from './support/info-screens';
+import { analyticsLog, installPyze, logged, openTab, screensViewed } from './support/info-screens';
 
 const NBSP = '\u00a0';
 
@@ -33,6 +33,14 @@ const verdimoTexts = (page: import('@playwright/test').Page) =>
 test('Verdimo in Spanish, then back to English: all 14 texts change at once; the buttons are links to the site', async ({
   page,
 }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { opened: string[]; open: (url: string) => null };
+    w.opened = [];
+    w.open = (url: string) => {
+      w.opened.push(url);
+      return null;
+    };
+  });
   await page.goto('/');
   const verdimo = await openTab(page, 'VERDIMO', 'app-verdimo');
   await verdimo.getByRole('button', { name: 'En Español' }).click();
@@ -53,6 +61,16 @@ test('Verdimo in Spanish, then back to English: all 14 texts change at once; the
   expect(english).toEqual(VERDIMO_EN);
   expect(english.filter((text, i) => text === spanish[i])).toEqual([]);
   await expect(verdimo.getByRole('link', { name: 'SIGN UP NOW' })).toHaveCount(2);
+
+  // A tap hands the address to the link opener (here the browser's window.open) and reports nothing.
+  const eventsBefore = (await analyticsLog(page)).length;
+  await verdimo.getByRole('link', { name: 'SEE YOUR REPORT' }).click();
+  await verdimo.getByRole('link', { name: 'SIGN UP NOW' }).last().click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+    .toEqual([expect.stringMatching(/\/login$/), expect.stringMatching(/\/register$/)]);
+  expect(page.url()).toMatch(/\/verdimo$/);
+  expect((await analyticsLog(page)).slice(eventsBefore)).toEqual([]);
 });
 
 test('each CONTACT visit sends its Google and Firebase events, and "Contact" screen time when left', async ({

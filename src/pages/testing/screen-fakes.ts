@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular';
 import { ContentMap } from '../../models/content.model';
 import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../../platform/analytics-services/google-analytics.service';
+import { LinkOpener } from '../../platform/links/link-opener';
 import { AnalyticsProvider } from '../../providers/analytics/analytics.provider';
 import { DarkModeProvider } from '../../providers/dark-mode/dark-mode.provider';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
@@ -56,6 +57,7 @@ export function screenFakes(options: { timerReference?: unknown } = {}) {
       { provide: GoogleAnalyticsService, useValue: { trackEvent: record('google', 'trackEvent') } },
       { provide: FirebaseAnalyticsService, useValue: { logEvent: record('firebase', 'logEvent') } },
       { provide: PyzeAnalyticsProvider, useValue: pyze },
+      { provide: LinkOpener, useValue: { open: record('links', 'open') } },
       {
         provide: NavController,
         useValue: {

@@ -19,6 +19,7 @@ import {
 import { HeaderComponent } from '../../components/header/header.component';
 import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../../platform/analytics-services/google-analytics.service';
+import { LinkOpener } from '../../platform/links/link-opener';
 import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
@@ -41,6 +42,7 @@ export class VerdimoPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   private readonly data = inject(FirebaseDataSyncProvider);
   private readonly googleAnalytics = inject(GoogleAnalyticsService);
   private readonly firebaseAnalytics = inject(FirebaseAnalyticsService);
+  private readonly linkOpener = inject(LinkOpener);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly isDarkModeEnabled = mirrorDarkMode();
@@ -66,6 +68,15 @@ export class VerdimoPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
       },
       this.destroyRef,
     );
+  }
+
+  /**
+   * The buttons are ordinary web links (a long press or a screen reader sees the address); a tap
+   * hands the address to the phone's link opener, which opens it outside the app.
+   */
+  protected open(event: Event, link: string): void {
+    event.preventDefault();
+    this.linkOpener.open(link);
   }
 
   ionViewWillEnter(): void {
