@@ -53,13 +53,13 @@ async function recordOpensAndPyze(page: Page): Promise<void> {
   });
 }
 
-type Entry = {
+interface Entry {
   open?: string;
   target?: string;
   features?: string;
   pyze?: string;
   attributes?: unknown;
-};
+}
 const timeline = (page: Page) =>
   page.evaluate(() => (window as unknown as { timeline: Entry[] }).timeline);
 const opened = async (page: Page) =>
