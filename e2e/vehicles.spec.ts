@@ -30,6 +30,10 @@ test('the demo makers with their logos; a maker opens its models and back return
     vehicles.getByText('Millions of flex-fuel vehicles', { exact: false }),
   ).toBeVisible();
 
+  await expect(vehicles.locator('.content-banner.band').first()).toContainText(
+    'Millions of flex-fuel vehicles',
+  );
+
   await makerRows(page).filter({ hasText: 'Ford' }).click();
   const details = page.locator('app-vehicle-details');
   await expect(details.getByRole('heading', { name: 'Ford' })).toBeVisible();
