@@ -10,7 +10,7 @@ export type Block =
   | { kind: 'head' | 'text' | 'banner' | 'highlight' }
   | { kind: 'button'; icon?: string; picture?: string; action: ButtonAction }
   | { kind: 'tabLink'; tab: number }
-  | { kind: 'picture'; picture: string; centred: boolean }
+  | { kind: 'picture'; picture: string; centred: boolean; darkPlate: boolean }
   | { kind: 'card'; picture: string }
   | { kind: 'empty' };
 
@@ -42,8 +42,19 @@ const BLOCKS: Readonly<Record<string, Block>> = {
   'link:vehicles_e85': { kind: 'tabLink', tab: 2 },
   'link:vehicles_biodiesel': { kind: 'tabLink', tab: 2 },
   'link:locations': { kind: 'tabLink', tab: 0 },
-  cap: { kind: 'picture', picture: 'assets/imgs/badges-icon-cap.png', centred: true },
-  dqvt: { kind: 'picture', picture: 'assets/imgs/diesel_QVT_logo.png', centred: false },
+  cap: {
+    kind: 'picture',
+    picture: 'assets/imgs/badges-icon-cap.png',
+    centred: true,
+    darkPlate: false,
+  },
+  // Its lettering is dark grey: in the dark it needs a light plate to be read.
+  dqvt: {
+    kind: 'picture',
+    picture: 'assets/imgs/diesel_QVT_logo.png',
+    centred: false,
+    darkPlate: true,
+  },
   meter: card('icon_05'),
   dots: card('icon_06'),
   cloud: card('icon_03'),

@@ -37,6 +37,7 @@ interface Row {
   /** Tab links: the tab to select. */
   tab?: number;
   centred?: boolean;
+  darkPlate?: boolean;
   /** The embedded link's text, when the item carries one. */
   elink?: string;
   linkFirst: boolean;
