@@ -107,6 +107,7 @@ for (const language of ['en', 'es'] as const) {
       1,
     );
     await expect(content).not.toContainText(textsOf(flex, 'cap')[0]);
+    await expect(content.getByRole('img', { name: textsOf(flex, 'cap')[0] })).toBeVisible();
 
     const cards = content.locator('.content-card');
     await expect(cards).toHaveText(
@@ -140,7 +141,11 @@ for (const language of ['en', 'es'] as const) {
     // VEHICLES: the banner.
     const vehicles = await openTab(page, 'VEHICLES', 'app-vehicle');
     const banner = textsOf(lines(language, 'vehicles', 0), 'banner')[0];
-    await expect(vehicles.locator('app-content .content-banner')).toHaveText(banner);
+    const band = vehicles.locator('app-content .content-banner');
+    await expect(band).toHaveText(banner);
+    await expect(band).toHaveClass(/\bband\b/);
+    await expect(band).toHaveCSS('background-color', 'rgb(102, 175, 63)');
+    await expect(band).toHaveCSS('color', 'rgb(255, 255, 255)');
 
     // CONTACT: the eight buttons with their icons and pictures.
     const contact = await openTab(page, 'CONTACT', 'app-contact');

@@ -109,6 +109,31 @@ describe('ContentComponent', () => {
     expect(blocks()[0].textContent).not.toContain('Hidden words');
   });
 
+  it('a picture is named by its item text for screen readers', () => {
+    const { show, root } = setUp();
+    show([item('cap', 'Approved fuel')]);
+    expect(root.querySelector('img.content-picture')?.getAttribute('alt')).toBe('Approved fuel');
+  });
+
+  it('fields of the wrong kind draw as absent, and the rest still draws', () => {
+    const { show, blocks } = setUp();
+    show([
+      { type: 'text', content: 42 } as unknown as ContentItem,
+      { type: ['head'], content: 'x' } as unknown as ContentItem,
+      'text' as unknown as ContentItem,
+      { type: 'text', content: 'x' },
+      { type: 'elink https://x.example', content: { a: 1 } } as unknown as ContentItem,
+      item('head', 'Still here'),
+    ]);
+    expect(blocks().map((block) => block.textContent?.trim())).toEqual([
+      '',
+      '',
+      '',
+      'x',
+      'Still here',
+    ]);
+  });
+
   it('"img", unknown types and null entries draw empty blocks', () => {
     const { show, blocks } = setUp();
     show([item('img', 'resources/x.png'), item('Head', 'x'), null, item('text', 'shown')]);

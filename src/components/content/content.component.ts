@@ -159,9 +159,15 @@ export class ContentComponent {
 }
 
 function toRow(item: MergedItem): Row {
-  const block = blockOf(item && 'type' in item ? item.type : undefined);
-  const text = item && 'content' in item && typeof item.content === 'string' ? item.content : '';
+  // Items come from downloaded content: a field of the wrong kind draws as if it were absent.
+  const fields: Partial<ContentItem> = item ?? {};
+  const block = blockOf(fields.type);
+  const text = typeof fields.content === 'string' ? fields.content : '';
   const elink =
-    item && typeof item.elinkType === 'string' ? String(item.elinkContent ?? '') : undefined;
+    typeof fields.elinkType === 'string'
+      ? typeof fields.elinkContent === 'string'
+        ? fields.elinkContent
+        : ''
+      : undefined;
   return { ...block, item, text, elink, linkFirst: linkComesFirst(block) };
 }

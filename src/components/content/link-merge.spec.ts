@@ -50,6 +50,18 @@ describe('mergeElinks', () => {
     expect(mergeElinks(list)).toEqual(expected);
   });
 
+  it.each<[string, unknown, unknown[]]>([
+    ['a record instead of a list', { 0: { type: 'text', content: 'x' } }, []],
+    ['a text instead of a list', 'elink', []],
+    [
+      'entries that are not items',
+      ['elink https://x', 7, true, [text]],
+      [null, null, null, [text]],
+    ],
+  ])('%s draws nothing of the bad parts', (_case, list, expected) => {
+    expect(mergeElinks(list as ContentItem[])).toEqual(expected);
+  });
+
   it('never changes the handed-in list or its items', () => {
     const list = [head, elink, text, elink2, elink];
     const before = structuredClone(list);

@@ -10,8 +10,9 @@ export interface LinkOnlyItem {
 export type MergedItem = ContentItem | LinkOnlyItem | null;
 
 /** An embedded web link: any item whose type contains "elink" (case-sensitive). */
-export function isElinkItem(item: ContentItem | null | undefined): item is ContentItem {
-  return typeof item?.type === 'string' && item.type.includes('elink');
+export function isElinkItem(item: unknown): item is ContentItem {
+  const type = typeof item === 'object' && item !== null ? (item as ContentItem).type : undefined;
+  return typeof type === 'string' && type.includes('elink');
 }
 
 /**
@@ -24,11 +25,13 @@ export function isElinkItem(item: ContentItem | null | undefined): item is Conte
 export function mergeElinks(
   list: readonly (ContentItem | null)[] | null | undefined,
 ): MergedItem[] {
-  if (!list || list.length === 0) return [];
+  // The stored content is read back unparsed: anything but a list draws nothing.
+  if (!Array.isArray(list) || list.length === 0) return [];
   const merged: MergedItem[] = [];
   list.forEach((item, position) => {
     if (!isElinkItem(item)) {
-      merged.push(item ?? null);
+      // An entry that is not an item record draws as an empty block.
+      merged.push(typeof item === 'object' && item !== null ? item : null);
       return;
     }
     const link = { elinkType: item.type, elinkContent: item.content };
