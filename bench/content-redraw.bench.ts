@@ -44,6 +44,7 @@ async function arm(page: Page, text: string): Promise<void> {
       });
       observer.observe(screen, { subtree: true, childList: true, characterData: true });
     });
+    undefined; // the script's value: not the promise, which evaluate would wait for
   }`);
 }
 
