@@ -44,6 +44,24 @@ test('FUELS shows a segment per fuel; a tap sends its events in order and closes
   });
 });
 
+test('the segments are reachable by keyboard: arrows move, Enter selects and reports as a tap', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const fuels = await openTab(page, 'FUELS', 'app-fuel');
+  await segment(fuels, 'Dera Duve V85').click();
+  const viewed = () => logged(page, 'firebase', 'Fuels_Viewed');
+  const before = (await viewed()).length;
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await expect(segment(fuels, 'Diesel QVT')).toHaveClass(checked);
+  await expect(fuels.getByText('Diesel QVT renewable diesel')).toBeVisible();
+  await page.keyboard.press(' ');
+  await expect
+    .poll(async () => (await viewed()).slice(before).map((p) => p['tab_name']))
+    .toEqual(['Diesel QVT', 'Diesel QVT']);
+});
+
 test('the language switch redraws FUELS, VEHICLES, CONTACT and VERDIMO at once and keeps the segments', async ({
   page,
 }) => {

@@ -6,7 +6,9 @@ import { FUEL_SEGMENTS, FuelSegmentValue } from './fuel-segments';
 /**
  * The segment bar of the FUELS and VEHICLES screens. It reports every tap, also on the segment
  * already selected (the screens send that segment's events again); the screen decides the
- * selection and hands it back through `selected`.
+ * selection and hands it back through `selected`. The arrow keys move between the buttons and
+ * Enter or Space selects one; the segment control swallows the click of those keys, so they are
+ * reported here as taps.
  */
 @Component({
   selector: 'app-fuel-segments',
@@ -19,7 +21,12 @@ import { FUEL_SEGMENTS, FuelSegmentValue } from './fuel-segments';
       [attr.aria-label]="ariaLabel()"
     >
       @for (segment of segments; track segment.value) {
-        <ion-segment-button [value]="segment.value" (click)="tapped.emit(segment.value)">
+        <ion-segment-button
+          [value]="segment.value"
+          (click)="tapped.emit(segment.value)"
+          (keydown.enter)="tapped.emit(segment.value)"
+          (keydown.space)="tapped.emit(segment.value)"
+        >
           <ion-label>{{ segment.label }}</ion-label>
         </ion-segment-button>
       }
