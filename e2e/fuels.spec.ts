@@ -49,7 +49,8 @@ test('the segments are reachable by keyboard: arrows move, Enter selects and rep
 }) => {
   await page.goto('/');
   const fuels = await openTab(page, 'FUELS', 'app-fuel');
-  await segment(fuels, 'Dera Duve V85').click();
+  // The segment button's own native button (inside its shadow root) takes the focus.
+  await segment(fuels, 'Dera Duve V85').locator('button').focus();
   const viewed = () => logged(page, 'firebase', 'Fuels_Viewed');
   const before = (await viewed()).length;
   await page.keyboard.press('ArrowRight');
