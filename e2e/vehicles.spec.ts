@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { ANDROID_UA, expect, test } from './support/fixtures';
+import { ANDROID_UA, IOS_UA, expect, test } from './support/fixtures';
 import { installPyze, logged, openTab, screensViewed, segment } from './support/info-screens';
 
 const checked = /segment-button-checked/;
@@ -150,5 +150,26 @@ test.describe('dark on Android', () => {
           .evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim()),
       )
       .toBe('#272727');
+  });
+});
+
+test.describe('on iOS with a dark system colour scheme', () => {
+  test.use({ userAgent: IOS_UA, colorScheme: 'dark' });
+
+  test('the maker list and the Verdimo cards are dark without any mark', async ({ page }) => {
+    await page.goto('/');
+    await openTab(page, 'VEHICLES', 'app-vehicle');
+    await expect(makerRows(page).first()).toBeVisible();
+    await expect(page.locator('.dark')).toHaveCount(0);
+    const background = await makerRows(page)
+      .first()
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
+    expect(background).toBe('#272727');
+    const verdimo = await openTab(page, 'VERDIMO', 'app-verdimo');
+    const card = await verdimo
+      .locator('ion-card.step')
+      .first()
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
+    expect(card).toBe('#272727');
   });
 });
