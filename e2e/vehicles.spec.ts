@@ -16,7 +16,7 @@ const VEHICLES_AS_RECORD = {
       { name: 'Full', trim: '5.3L V8', years: 2020, description: 'Every field.' },
     ],
   },
-  a: { name: 'Alpha Motors', logo: 'assets/imgs/makers/jeep.png', models: 'not a list' },
+  a: { name: 'Alpha Motors', logo: 'data:image/png;base64,iVBORw0KGgo=', models: 'not a list' },
 };
 
 test('the demo makers with their logos; a maker opens its models and back returns on the same segment', async ({
@@ -61,9 +61,18 @@ test('a vehicles record lists 2, 10, a; opening a maker and going back sends "Ve
 }) => {
   await (await database.db).put('app-data/vehicles', VEHICLES_AS_RECORD);
   await installPyze(page);
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
   await page.goto('/');
   await openTab(page, 'VEHICLES', 'app-vehicle');
   await expect(makerRows(page)).toHaveText(['Two Motors', 'Ten Motors', 'Alpha Motors']);
+  // A logo address that is neither an app asset nor https: leaves an empty box and says why.
+  await expect(makerRows(page).nth(0).locator('img')).toHaveAttribute('alt', 'Two Motors');
+  await expect(makerRows(page).nth(2).locator('img')).toHaveCount(0);
+  await expect(makerRows(page).nth(2).locator('.maker-logo')).toBeVisible();
+  await expect
+    .poll(() => lines.filter((line) => line.startsWith('>> Image not shown')))
+    .toEqual([expect.stringContaining('data:image/png')]);
 
   const viewedBefore = (await logged(page, 'firebase', 'Vehicles_Viewed')).length;
   await makerRows(page).filter({ hasText: 'Two Motors' }).click();
