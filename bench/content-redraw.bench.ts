@@ -1,5 +1,5 @@
 /**
- * Content redraw on the open FUELS screen of the built QA app (www/, `npm run build:local`)
+ * Content redraw on the open FUELS screen of the QA app (built here into www/)
  * against the local database:
  *  - 100 edits of one content line, each written over REST: time from the write to the edited
  *    text drawn on the screen (p50, p95; budget p95 ≤ 50 ms);
@@ -8,7 +8,7 @@
  * Both clocks are the epoch in milliseconds (performance.timeOrigin + now) of the same machine.
  */
 import { chromium, Page } from '@playwright/test';
-import { existsSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
@@ -51,9 +51,8 @@ async function arm(page: Page, text: string): Promise<void> {
 const waitDrawn = (page: Page): Promise<number> => page.evaluate('window.drawn');
 
 async function main(): Promise<void> {
-  if (!existsSync(resolve(ROOT, 'www/index.html'))) {
-    throw new Error('no built app in www/: run `npm run build:local` first');
-  }
+  console.log('building the QA app ...');
+  execFileSync('npm', ['run', 'build:local'], { cwd: ROOT, stdio: 'ignore' });
   const database = await LocalDatabase.start();
   await database.setRules(SHIPPED_RULES);
   await database.put('', SEED);
