@@ -14,8 +14,9 @@ import { LiveValue } from '../../shared/live-value';
 
 /**
  * Fakes of everything an information screen talks to, recording every analytics call in one
- * ordered log, and a clock the test moves (the spec points `Date.now` at `now`). Screens are built in an injection context, without a
- * template, so their lifecycle hooks can be called in any order a test needs.
+ * ordered log, and a clock the test moves (each test points `Date.now` at `now`). Screens are
+ * built in an injection context, without a template, so their lifecycle hooks can be called in
+ * any order a test needs.
  */
 export function screenFakes(options: { timerReference?: unknown } = {}) {
   const log: unknown[][] = [];
@@ -75,7 +76,7 @@ export function screenFakes(options: { timerReference?: unknown } = {}) {
     navigations,
     /** How many times a hidden screen redrew itself. */
     redraws: () => redraws.length,
-    /** The fake clock; the spec binds `Date.now` to it. */
+    /** The fake clock; each test binds `Date.now` to it. */
     now: () => now,
     advance: (ms: number) => (now += ms),
     build: <T>(make: () => T): T => TestBed.runInInjectionContext(make),
