@@ -1,6 +1,6 @@
 import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy, Platform, provideIonicAngular } from '@ionic/angular';
 
 import { ANALYTICS_LOG_ENABLED, AnalyticsLog } from '../platform/analytics-services/analytics-log';
 import { CapacitorFirebaseAnalytics } from '../platform/analytics-services/capacitor-firebase-analytics';
@@ -17,6 +17,10 @@ import { SplashScreenControl } from '../platform/device/splash-screen';
 import { StatusBarStyle } from '../platform/device/status-bar';
 import { chooseReverseGeocoder } from '../platform/geocoder/choose-reverse-geocoder';
 import { ReverseGeocoder } from '../platform/geocoder/reverse-geocoder';
+import { APP_LINKS, mobilePlatformOf } from '../platform/links/app-links';
+import { chooseInstalledAppCheck, chooseLinkOpener } from '../platform/links/choose-link-adapters';
+import { InstalledAppCheck } from '../platform/links/installed-app-check';
+import { LinkOpener } from '../platform/links/link-opener';
 import { OneSignalPush } from '../platform/push/onesignal-push';
 import { PushService } from '../platform/push/push-service';
 import { PyzeClient } from '../platform/pyze/pyze-client';
@@ -32,6 +36,7 @@ import { PyzeAnalyticsProvider } from '../providers/pyze-analytics/pyze-analytic
 import { AppStore } from '../providers/storage-provider/app-store';
 import { StorageProvider } from '../providers/storage-provider/storage.provider';
 import { StorageWriteProvider } from '../providers/storage-write/storage-write.provider';
+import { socialDeepLinks } from '../providers/environment/social-apps';
 import { EventBus } from '../shared/event-bus';
 import { routes } from './app.routes';
 
@@ -84,6 +89,25 @@ export const appConfig: ApplicationConfig = {
     },
     // Web manifest and offline cache script: production web builds with the setting on only.
     ...provideWebInstallShell(),
+    // Social apps' deep links of this platform, from the app's own link settings only.
+    {
+      provide: APP_LINKS,
+      useFactory: () => {
+        const platform = inject(Platform);
+        return socialDeepLinks(mobilePlatformOf((name) => platform.is(name)));
+      },
+    },
+    {
+      provide: LinkOpener,
+      useFactory: () => {
+        const Adapter = chooseLinkOpener(inject(NativeShell).isNative());
+        return new Adapter(inject(APP_LINKS));
+      },
+    },
+    {
+      provide: InstalledAppCheck,
+      useFactory: () => new (chooseInstalledAppCheck(inject(NativeShell).isNative()))(),
+    },
     // Browser tests read every analytics event from window.analyticsLog; production has none.
     { provide: ANALYTICS_LOG_ENABLED, useFactory: () => !inject(APP_ENVIRONMENT).isProduction },
   ],

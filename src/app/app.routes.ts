@@ -21,6 +21,14 @@ export const routes: Routes = [
         loadComponent: () => import('../pages/vehicle/vehicle.page').then((m) => m.VehiclePage),
       },
       {
+        // A car maker's page, on the VEHICLES tab's own stack.
+        path: 'vehicles/details',
+        loadComponent: () =>
+          import('../pages/vehicle/vehicle-details/vehicle-details.page').then(
+            (m) => m.VehicleDetailsPage,
+          ),
+      },
+      {
         path: 'verdimo',
         loadComponent: () => import('../pages/verdimo/verdimo.page').then((m) => m.VerdimoPage),
       },

@@ -1,0 +1,99 @@
+import { TestBed } from '@angular/core/testing';
+
+import { screenFakes } from '../testing/screen-fakes';
+import { FuelPage } from './fuel.page';
+
+const LOCATION = 'Sacramento, CA';
+
+function openFuels(timerReference?: unknown) {
+  const fakes = screenFakes(timerReference === undefined ? {} : { timerReference });
+  vi.spyOn(Date, 'now').mockImplementation(fakes.now);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const page = fakes.build(() => new FuelPage());
+  page.ngOnInit();
+  return { ...fakes, page };
+}
+
+const segmentEvents = (label: string, fuelType: string) => [
+  ['google', 'trackEvent', 'Fuels', 'Viewed', `${label} user-location: ${LOCATION}`],
+  ['firebase', 'logEvent', 'Fuels_Viewed', { tab_name: label, user_location: LOCATION }],
+  ['pyze', 'logFuelsTabFuelTypeSelectionEvent', fuelType],
+];
+
+describe('FuelPage', () => {
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.restoreAllMocks();
+  });
+
+  it('sends Google Analytics, Firebase Analytics, then Pyze when about to be shown', () => {
+    const { page, takeLog } = openFuels();
+    page.ionViewWillEnter();
+    expect(takeLog()).toEqual(segmentEvents('Dera Duve V85', 'flex'));
+  });
+
+  it('a segment tap closes the measurement under the segment shown until then and starts a new one', () => {
+    const { page, takeLog, advance } = openFuels();
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    takeLog();
+    advance(40_000);
+    page.segmentTapped('tab2');
+    expect(takeLog()).toEqual([
+      ...segmentEvents('Diesel QVT', 'diesel'),
+      ['pyze', 'logScreenViewedEvent', 'FuelsFlex', 'ref', 100_000],
+      ['pyze', 'getTimerReference'],
+    ]);
+    expect(page.fuel_tab()).toBe('tab2');
+    advance(1_000);
+    page.ionViewDidLeave();
+    expect(takeLog()).toEqual([['pyze', 'logScreenViewedEvent', 'FuelsDiesel', 'ref', 140_000]]);
+  });
+
+  it('tapping the selected segment sends its events again and restarts its own measurement', () => {
+    const { page, takeLog } = openFuels();
+    page.ionViewDidEnter();
+    takeLog();
+    page.segmentTapped('tab1');
+    expect(takeLog()).toEqual([
+      ...segmentEvents('Dera Duve V85', 'flex'),
+      ['pyze', 'logScreenViewedEvent', 'FuelsFlex', 'ref', 100_000],
+      ['pyze', 'getTimerReference'],
+    ]);
+  });
+
+  it('entering again does not report the previous visit a second time', () => {
+    const { page, takeLog } = openFuels();
+    page.ionViewDidEnter();
+    page.ionViewDidLeave();
+    takeLog();
+    page.ionViewWillEnter();
+    expect(takeLog()).toEqual(segmentEvents('Dera Duve V85', 'flex'));
+  });
+
+  it('without Pyze a segment tap closes no measurement', () => {
+    const { page, takeLog } = openFuels(null);
+    page.ionViewDidEnter();
+    takeLog();
+    page.segmentTapped('tab2');
+    expect(takeLog()).toEqual(segmentEvents('Diesel QVT', 'diesel'));
+  });
+
+  it('takes each content with a "fuels" list and ignores the others', () => {
+    const { page, data } = openFuels();
+    const first = [{ type: 'head', content: 'Dera Duve V85' }];
+    const second = [{ type: 'dqvt', content: 'Diesel QVT' }];
+    data.contentSubject.publish({
+      fuels: [
+        { content: [first], language: 'en' },
+        { content: [second], language: 'en' },
+      ],
+    });
+    expect(page.tab1_content()).toBe(first);
+    expect(page.tab2_content()).toBe(second);
+    data.contentSubject.publish(undefined);
+    data.contentSubject.publish({ contact: [] });
+    data.contentSubject.publish({ fuels: 'broken' } as never);
+    expect(page.tab1_content()).toBe(first);
+  });
+});

@@ -1,0 +1,56 @@
+import { PyzeTimerReference } from '../../platform/pyze/pyze-client';
+import { PyzeAnalyticsProvider } from './pyze-analytics.provider';
+
+type ScreenTimeReports = Pick<
+  PyzeAnalyticsProvider,
+  'getTimerReference' | 'logScreenViewedEvent' | 'logCarCompanyScreenViewedEvent'
+>;
+
+/**
+ * One screen's running screen-time measurement: started when the screen has been shown,
+ * reported when it is left. It keeps the reference and start time of the last start, also after
+ * a report, as Pyze's screen-time protocol expects of its callers.
+ */
+export class ScreenTime {
+  /** The Pyze timer reference of the running measurement; null before a start or without Pyze. */
+  timerRef: PyzeTimerReference = null;
+  /** Milliseconds since the epoch at which the measurement started. */
+  viewDidEnterTime = 0;
+
+  constructor(
+    private readonly pyze: ScreenTimeReports,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Whether a measurement holds a reference (never, while Pyze is absent). */
+  get running(): boolean {
+    return this.timerRef !== null && this.timerRef !== undefined;
+  }
+
+  start(): void {
+    this.timerRef = this.pyze.getTimerReference();
+    this.viewDidEnterTime = this.now();
+  }
+
+  /** Reports the measurement under a screen name; with a null reference Pyze sends nothing. */
+  report(screenName: string): void {
+    this.pyze.logScreenViewedEvent(screenName, this.timerRef, this.viewDidEnterTime);
+  }
+
+  /** Reports the measurement of a car company's page under its name. */
+  reportCarCompany(screenName: string, carCompanyName: string): void {
+    this.pyze.logCarCompanyScreenViewedEvent(
+      screenName,
+      carCompanyName,
+      this.timerRef,
+      this.viewDidEnterTime,
+    );
+  }
+
+  /** Closes the running measurement under `screenName` and starts the next one at once. */
+  restart(screenName: string): void {
+    if (!this.running) return;
+    this.report(screenName);
+    this.start();
+  }
+}
