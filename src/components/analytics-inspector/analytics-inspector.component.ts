@@ -1,0 +1,59 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+
+import { AnalyticsLog } from '../../platform/analytics-services/analytics-log';
+import { watchLive } from '../../shared/follow-live';
+import {
+  InspectorRow,
+  LogReader,
+  SERVICE_LABELS,
+  ServiceFilter,
+  filterRows,
+  toRow,
+} from './inspector-rows';
+
+/**
+ * The analytics inspector of non-production builds: a small button that opens a panel listing
+ * every analytics event recorded since the start, live and in order, with its parameters.
+ * Loaded only where the analytics log is kept (never part of a production build).
+ */
+@Component({
+  selector: 'app-analytics-inspector',
+  templateUrl: './analytics-inspector.component.html',
+  styleUrl: './analytics-inspector.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AnalyticsInspectorComponent {
+  protected readonly services = Object.entries(SERVICE_LABELS);
+  protected readonly isOpen = signal(false);
+  protected readonly filter = signal<ServiceFilter>('all');
+  private readonly rows = signal<readonly InspectorRow[]>([]);
+  protected readonly shownRows = computed(() => filterRows(this.rows(), this.filter()));
+
+  private readonly reader = new LogReader();
+  private arrived = 0;
+
+  constructor() {
+    // Collects also while the panel is closed, so opening it shows everything since the start.
+    watchLive(inject(AnalyticsLog).recorded, (log) => {
+      const added = this.reader.next(log);
+      if (!added.length) return;
+      const rows = added.map((entry) => toRow(entry, this.arrived++));
+      this.rows.update((shown) => [...shown, ...rows]);
+    });
+  }
+
+  protected toggle(): void {
+    this.isOpen.update((open) => !open);
+  }
+
+  protected selectService(event: Event): void {
+    const value = (event.target as HTMLSelectElement).value;
+    const known = value === 'all' || Object.hasOwn(SERVICE_LABELS, value);
+    this.filter.set(known ? (value as ServiceFilter) : 'all');
+  }
+
+  /** Empties the panel's list; the analytics log itself stays as it is. */
+  protected clear(): void {
+    this.rows.set([]);
+  }
+}
