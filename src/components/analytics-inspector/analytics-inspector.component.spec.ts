@@ -121,4 +121,19 @@ describe('AnalyticsInspectorComponent', () => {
         ' loop: {self: [circular]} big: 10n callback: [function onDone] id: Symbol(id)',
     ]);
   });
+
+  it('takes the focus when opened and gives it back to its button on Escape', async () => {
+    const { element, settle, toggle } = await setUp();
+    document.body.appendChild(element);
+    toggle().click();
+    await settle();
+    const dialog = element.querySelector<HTMLElement>('[role="dialog"]')!;
+    await vi.waitFor(() => expect(document.activeElement).toBe(dialog));
+    dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await settle();
+    expect(element.querySelector('[role="dialog"]')).toBeNull();
+    expect(document.activeElement).toBe(toggle());
+    expect(toggle().getAttribute('aria-expanded')).toBe('false');
+    element.remove();
+  });
 });

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 
 import { AnalyticsLog } from '../../platform/analytics-services/analytics-log';
 import { watchLive } from '../../shared/follow-live';
@@ -29,8 +40,15 @@ export class AnalyticsInspectorComponent {
   private readonly rows = signal<readonly InspectorRow[]>([]);
   protected readonly shownRows = computed(() => filterRows(this.rows(), this.filter()));
 
+  private readonly injector = inject(Injector);
   private readonly reader = new LogReader();
   private arrived = 0;
+
+  private readonly toggleButton = viewChild.required<ElementRef<HTMLElement>>('toggleButton');
+  private readonly panel = viewChild<ElementRef<HTMLElement>>('panel');
+  private readonly eventList = viewChild<ElementRef<HTMLElement>>('eventList');
+  /** The list follows new events while it is scrolled to its end (where it starts). */
+  private followsEnd = true;
 
   constructor() {
     // Collects also while the panel is closed, so opening it shows everything since the start.
@@ -40,10 +58,32 @@ export class AnalyticsInspectorComponent {
       const rows = added.map((entry) => toRow(entry, this.arrived++));
       this.rows.update((shown) => [...shown, ...rows]);
     });
+    afterRenderEffect(() => {
+      this.shownRows();
+      const list = this.eventList()?.nativeElement;
+      if (list && this.followsEnd) list.scrollTop = list.scrollHeight;
+    });
   }
 
   protected toggle(): void {
-    this.isOpen.update((open) => !open);
+    if (this.isOpen()) {
+      this.close();
+      return;
+    }
+    this.isOpen.set(true);
+    this.followsEnd = true;
+    // Into the panel once it exists, so that keyboard and screen reader users land there.
+    afterNextRender(() => this.panel()?.nativeElement.focus(), { injector: this.injector });
+  }
+
+  protected close(): void {
+    if (!this.isOpen()) return;
+    this.isOpen.set(false);
+    this.toggleButton().nativeElement.focus();
+  }
+
+  protected onScroll(list: HTMLElement): void {
+    this.followsEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 8;
   }
 
   protected selectService(event: Event): void {
