@@ -80,7 +80,7 @@ describe('AnalyticsInspectorComponent', () => {
   });
 
   it('filters by service and clears its list, leaving the analytics log as it is', async () => {
-    const { log, settle, toggle, button, rows, select } = await setUp();
+    const { log, element, settle, toggle, button, rows, select } = await setUp();
     log.record('pyze', 'UserInfo', { UserType: 'New' });
     log.record('google', 'Loaded', { category: 'APP' });
     log.record('firebase', 'App_Loaded', {});
@@ -88,6 +88,7 @@ describe('AnalyticsInspectorComponent', () => {
     await settle();
     await select('firebase');
     expect(rows()).toEqual(['Firebase Analytics App_Loaded']);
+    expect(element.querySelector('[role="status"]')!.textContent!.trim()).toBe('1 event');
     await select('all');
     expect(rows()).toHaveLength(3);
 
@@ -95,6 +96,7 @@ describe('AnalyticsInspectorComponent', () => {
     await settle();
     expect(rows()).toEqual([]);
     expect(window.analyticsLog).toHaveLength(3);
+    expect(element.querySelector('[role="status"]')!.textContent!.trim()).toBe('0 events');
     log.record('google', 'Fuel Station', { category: 'Fuels' });
     await settle();
     expect(rows()).toEqual(['Google Analytics Fuel Station category: "Fuels"']);

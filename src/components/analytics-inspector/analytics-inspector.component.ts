@@ -39,6 +39,10 @@ export class AnalyticsInspectorComponent {
   protected readonly filter = signal<ServiceFilter>('all');
   private readonly rows = signal<readonly InspectorRow[]>([]);
   protected readonly shownRows = computed(() => filterRows(this.rows(), this.filter()));
+  protected readonly count = computed(() => {
+    const shown = this.shownRows().length;
+    return shown === 1 ? '1 event' : `${shown} events`;
+  });
 
   private readonly injector = inject(Injector);
   private readonly reader = new LogReader();

@@ -89,6 +89,8 @@ describe('formatValue', () => {
     ['a long array', Array.from({ length: 1000 }, (_, i) => i)],
     ['wide and deep objects', nest(6, 50)],
     ['many huge texts', Array.from({ length: 100 }, () => huge)],
+    ['a big map', new Map(Array.from({ length: 1000 }, (_, i) => [i, i]))],
+    ['a big set', new Set(Array.from({ length: 1000 }, (_, i) => i))],
   ])('keeps %s short', (_case, value) => {
     const text = formatValue(value);
     expect(text.length).toBeLessThanOrEqual(FORMAT_LIMITS.value + 40);

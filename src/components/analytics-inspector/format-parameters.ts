@@ -88,19 +88,14 @@ function describeObject(object: object, depth: number, seen: Set<object>): strin
   const isArray = Array.isArray(object);
   if (depth >= FORMAT_LIMITS.depth) return isArray ? '[…]' : '{…}';
   const child = (item: unknown) => describe(item, depth + 1, seen);
-  if (isArray) return list('[', ']', object.length, (i) => child(object[i]));
+  if (isArray) return list('[', ']', object.length, (i) => child(read(object, String(i))));
   if (object instanceof Map) {
-    const pairs = [...object.entries()];
-    return list(
-      'Map {',
-      '}',
-      pairs.length,
-      (i) => `${child(pairs[i][0])} => ${child(pairs[i][1])}`,
-    );
+    const pairs = first(object.entries());
+    return list('Map {', '}', object.size, (i) => `${child(pairs[i][0])} => ${child(pairs[i][1])}`);
   }
   if (object instanceof Set) {
-    const items = [...object.values()];
-    return list('Set {', '}', items.length, (i) => child(items[i]));
+    const items = first(object.values());
+    return list('Set {', '}', object.size, (i) => child(items[i]));
   }
   const keys = Object.keys(object);
   return list('{', '}', keys.length, (i) => {
@@ -119,6 +114,19 @@ function list(open: string, close: string, count: number, item: (index: number) 
   }
   if (parts.length < count) parts.push(`… ${count - parts.length} more`);
   return `${open}${parts.join(', ')}${close}`;
+}
+
+/** The items that a container may show, without copying a huge one whole. */
+function first<T>(items: Iterator<T>): T[] {
+  const taken: T[] = [];
+  for (
+    let next = items.next();
+    !next.done && taken.length < FORMAT_LIMITS.items;
+    next = items.next()
+  ) {
+    taken.push(next.value);
+  }
+  return taken;
 }
 
 /** A property that may be a throwing getter or sit behind a throwing proxy. */
