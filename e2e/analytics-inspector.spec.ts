@@ -108,6 +108,14 @@ test('lists the events of the start and of two tabs live and in order, filters b
 
   await inspector(page).getByRole('button', { name: 'Close' }).click();
   await expect(inspector(page)).toHaveCount(0);
+  // From the keyboard: the panel takes the focus and Escape gives it back to the button.
+  const toggle = page.getByRole('button', { name: 'Analytics inspector' });
+  await toggle.click();
+  await expect(inspector(page)).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(inspector(page)).toHaveCount(0);
+  await expect(toggle).toBeFocused();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
 });
 
 /** Every JavaScript file of a built site that contains `marker`. */

@@ -15,6 +15,14 @@ function throwingGetter() {
   });
 }
 
+function throwingElement() {
+  return Object.defineProperty([1, 2], 1, {
+    get: () => {
+      throw new Error('no');
+    },
+  });
+}
+
 const revoked = (() => {
   const { proxy, revoke } = Proxy.revocable({}, {});
   revoke();
@@ -71,6 +79,7 @@ describe('formatValue', () => {
     ['a map', new Map([['k', 1]]), 'Map {"k" => 1}'],
     ['a set', new Set([1, 2]), 'Set {1, 2}'],
     ['a throwing getter', throwingGetter(), '{ok: 1, bad: [unreadable]}'],
+    ['an array with a throwing element', throwingElement(), '[1, [unreadable]]'],
     ['a revoked proxy', revoked, '[unreadable]'],
     ['a proxy whose keys throw', hostile, '[unreadable]'],
     ['an object without prototype', Object.assign(Object.create(null), { a: 1 }), '{a: 1}'],
