@@ -1,4 +1,4 @@
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, NgComponentOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 
+import { loadAnalyticsInspector } from '../../components/analytics-inspector/load-analytics-inspector';
 import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
 import { watchLive } from '../../shared/follow-live';
@@ -21,7 +22,7 @@ import { TABS, TabTitle, tabAt, tabIndexOf } from './tabs.constants';
  */
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, NgComponentOutlet],
   templateUrl: './tabs.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: TabFrame, useExisting: forwardRef(() => TabsPage) }],
@@ -29,6 +30,8 @@ import { TABS, TabTitle, tabAt, tabIndexOf } from './tabs.constants';
 export class TabsPage implements TabFrame {
   protected readonly tabs = TABS;
   protected readonly isDarkModeEnabled = mirrorDarkMode();
+  /** The analytics inspector, in builds that keep the analytics log only. */
+  protected readonly analyticsInspector = loadAnalyticsInspector();
   private readonly frame = viewChild.required(IonTabs);
 
   constructor() {

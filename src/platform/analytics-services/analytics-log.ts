@@ -1,5 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
+import { LiveValue, ReadonlyLiveValue } from '../../shared/live-value';
+
 /** One event as the app handed it to an analytics service. */
 export interface AnalyticsLogEntry {
   service: 'google' | 'firebase' | 'pyze';
@@ -26,10 +28,18 @@ export const ANALYTICS_LOG_ENABLED = new InjectionToken<boolean>('ANALYTICS_LOG_
 @Injectable({ providedIn: 'root' })
 export class AnalyticsLog {
   private readonly enabled = inject(ANALYTICS_LOG_ENABLED);
+  private readonly log = new LiveValue<readonly AnalyticsLogEntry[]>();
+
+  /**
+   * The log itself (the array of `window.analyticsLog`), published again after every recorded
+   * event; absent while the log is off. Readers keep their own place in it, so no entry is missed
+   * even when publications overlap.
+   */
+  readonly recorded: ReadonlyLiveValue<readonly AnalyticsLogEntry[]> = this.log;
 
   constructor() {
     // Created at once so that a test can read an empty log before the first event.
-    if (this.enabled) window.analyticsLog ??= [];
+    if (this.enabled) this.log.publish((window.analyticsLog ??= []));
   }
 
   record(
@@ -38,6 +48,8 @@ export class AnalyticsLog {
     params: Record<string, unknown>,
   ): void {
     if (!this.enabled) return;
-    (window.analyticsLog ??= []).push({ service, name, params });
+    const log = (window.analyticsLog ??= []);
+    log.push({ service, name, params });
+    this.log.publish(log);
   }
 }
