@@ -1,14 +1,6 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Type,
-  afterNextRender,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal } from '@angular/core';
 import { AlertController, IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
 
-import { TabsPage } from '../pages/tabs/tabs.page';
 import { registerAppIcons } from '../pages/tabs/tab-icons';
 import { FirebaseAnalyticsService } from '../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../platform/analytics-services/google-analytics.service';
@@ -26,6 +18,8 @@ import { FirebaseDataSyncProvider } from '../providers/firebase-data-sync/fireba
 import { PyzeAnalyticsProvider } from '../providers/pyze-analytics/pyze-analytics.provider';
 import { StorageWriteProvider } from '../providers/storage-write/storage-write.provider';
 import { EventBus } from '../shared/event-bus';
+import { Route } from '@angular/router';
+import { TABS_PAGE_ROUTE } from './app.routes';
 import { MAPS_SCRIPT_LOADER, START_UP_SETTINGS } from './start-up-settings';
 
 /** How long the splash screen stays up after the tab frame has been set. */
@@ -67,8 +61,8 @@ export class MyApp {
   private readonly settings = inject(START_UP_SETTINGS);
   private readonly loadMapsScript = inject(MAPS_SCRIPT_LOADER);
 
-  /** The page at the root of the navigation stack; set once, on the success path. */
-  readonly rootPage = signal<Type<TabsPage> | undefined>(undefined);
+  /** The page at the root of the navigation stack, the tab frame's route; set once, on the success path. */
+  readonly rootPage = signal<Route | undefined>(undefined);
 
   private resumeWatcherInstalled = false;
   /** Set on the success path where the status bar follows the theme (the iOS shell). */
@@ -117,7 +111,7 @@ export class MyApp {
       ['cache writer', () => this.storageWrite.initialize()],
       ['cloud reads', () => this.data.fetchData()],
       ['status bar', () => this.styleStatusBar()],
-      ['tab frame', () => this.rootPage.set(TabsPage)],
+      ['tab frame', () => this.rootPage.set(TABS_PAGE_ROUTE)],
       ['push registration', () => this.initOneSignal()],
       ['splash screen', () => this.hideSplashScreen()],
       ['Loaded event', () => this.googleAnalytics.trackEvent('APP', 'Loaded')],
