@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal } from '@angular/core';
+import { Route } from '@angular/router';
 import { AlertController, IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
 
 import { registerAppIcons } from '../pages/tabs/tab-icons';
@@ -18,7 +19,6 @@ import { FirebaseDataSyncProvider } from '../providers/firebase-data-sync/fireba
 import { PyzeAnalyticsProvider } from '../providers/pyze-analytics/pyze-analytics.provider';
 import { StorageWriteProvider } from '../providers/storage-write/storage-write.provider';
 import { EventBus } from '../shared/event-bus';
-import { Route } from '@angular/router';
 import { TABS_PAGE_ROUTE } from './app.routes';
 import { MAPS_SCRIPT_LOADER, START_UP_SETTINGS } from './start-up-settings';
 
@@ -61,7 +61,10 @@ export class MyApp {
   private readonly settings = inject(START_UP_SETTINGS);
   private readonly loadMapsScript = inject(MAPS_SCRIPT_LOADER);
 
-  /** The page at the root of the navigation stack, the tab frame's route; set once, on the success path. */
+  /**
+   * The page at the root of the navigation stack: the route of the tab frame `TabsPage`, whose
+   * code loads with the router's first navigation. Set once, on the success path.
+   */
   readonly rootPage = signal<Route | undefined>(undefined);
 
   private resumeWatcherInstalled = false;
