@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 
 import { FirebaseAnalyticsService } from '../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../platform/analytics-services/google-analytics.service';
 import { DarkModeBridge } from '../platform/dark-mode-bridge/dark-mode-bridge';
+import { AlertDialogs } from '../platform/device/alert-dialogs';
 import { AppLifecycle } from '../platform/device/app-lifecycle';
 import { NativeShell } from '../platform/device/native-shell';
 import { NetworkInfo } from '../platform/device/network-info';
@@ -95,7 +96,7 @@ function setUp(scenario: Scenario = {}) {
         },
       },
       {
-        provide: AlertController,
+        provide: AlertDialogs,
         useValue: {
           create: (options: { header: string; message: string; buttons: never[] }) => {
             alertTexts.push(`${options.header}|${options.message}`);

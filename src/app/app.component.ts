@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal } from '@angular/core';
 import { Route } from '@angular/router';
-import { AlertController, IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
+import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
 
 import { registerAppIcons } from '../pages/tabs/tab-icons';
 import { FirebaseAnalyticsService } from '../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../platform/analytics-services/google-analytics.service';
 import { DarkModeBridge } from '../platform/dark-mode-bridge/dark-mode-bridge';
+import { AlertDialogs } from '../platform/device/alert-dialogs';
 import { AppLifecycle } from '../platform/device/app-lifecycle';
 import { NativeShell } from '../platform/device/native-shell';
 import { NetworkInfo } from '../platform/device/network-info';
@@ -46,7 +47,7 @@ export class MyApp {
   private readonly shell = inject(NativeShell);
   private readonly statusBar = inject(StatusBarStyle);
   private readonly network = inject(NetworkInfo);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(AlertDialogs);
   private readonly events = inject(EventBus);
   private readonly darkMode = inject(DarkModeProvider);
   private readonly darkModeBridge = inject(DarkModeBridge);
