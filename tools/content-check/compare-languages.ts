@@ -5,7 +5,10 @@ import { LANGUAGE_NAMES } from './languages';
 import { PART_NAMES } from './read-section';
 import { LOGO, TreeShape } from './tree-shape';
 
-type Side = { language: ContentLanguage; shape: TreeShape };
+interface Side {
+  language: ContentLanguage;
+  shape: TreeShape;
+}
 
 const differ = (path: PathStep[], message: string): Finding => ({
   kind: 'languages-differ',
