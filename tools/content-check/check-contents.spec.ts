@@ -204,6 +204,26 @@ describe('the content check of the two languages side by side', () => {
   });
 });
 
+describe('the language comparison tells where the types part', () => {
+  it.each<[string, (es: Tree) => void, string]>([
+    [
+      'at a line of each',
+      (es) => es.contact[0].head.splice(0, 2, '[text]Llámenos.', '[tel]555 0100'),
+      'English line 0 is [tel], Spanish line 0 is [text]',
+    ],
+    [
+      'where one language has no more lines',
+      (es) => es.contact[0].head.pop(),
+      'English line 2 is [elink], Spanish has no more lines',
+    ],
+  ])('%s', (_case, change, words) => {
+    const es = clean() as Tree;
+    change(es);
+    const [found] = checkContents({ en: clean(), es }, exists);
+    expect(found.message).toBe(`the types of the lines differ: ${words}.`);
+  });
+});
+
 describe('what the check cannot read', () => {
   it.each<[string, unknown, string[]]>([
     ['no contents node', 42, ['(contents)']],

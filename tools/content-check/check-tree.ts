@@ -1,5 +1,3 @@
-import { blockOf } from '../../src/components/content/content-blocks';
-import { isElinkItem } from '../../src/components/content/link-merge';
 import {
   ContentItem,
   ContentLanguage,
@@ -11,29 +9,21 @@ import {
   asPositionalList,
   isPlainObject,
 } from '../../src/providers/firebase-data-sync/positional-list';
-import { Finding, FindingKind, PathStep, describeValue } from './findings';
+import { checkLine, checkLogo, finding } from './check-line';
+import { Finding, PathStep, describeValue } from './findings';
 import { LANGUAGE_NAMES } from './languages';
-import { elinkProblem } from './links';
 import { nearestName } from './nearest-name';
-import { AssetExists, pictureProblem } from './pictures';
+import { AssetExists } from './pictures';
 import { ReadPart, ReadSection, SECTION_MEMBERS, readSection } from './read-section';
 import { TABS } from '../../src/pages/tabs/tabs.constants';
 import { CONTENT_SCREENS, ContentScreen, screenOf } from './screens';
 import { TreeShape, sectionShape } from './tree-shape';
-import { isShownType, typeProblem } from './type-check';
 
 export interface TreeCheck {
   findings: Finding[];
   /** Undefined when the tree cannot be read at all. */
   shape?: TreeShape;
 }
-
-const finding = (
-  kind: FindingKind,
-  path: PathStep[],
-  message: string,
-  extra: Partial<Finding> = {},
-): Finding => ({ kind, path, message, ...extra });
 
 /** Checks the content tree of one language against what its screens show. */
 export function checkTree(
@@ -220,7 +210,14 @@ function checkSection(
       );
     } else if (part.name === 'logos') {
       part.logos.forEach((logo, i) =>
-        findings.push(...checkLogo(logo, i, s, part.entry, shown, [...partPath, i], exists)),
+        findings.push(
+          ...checkLogo(
+            logo,
+            typeof logo === 'string' && shown.logos.has(logoMarker(s, part.entry, i)),
+            [...partPath, i],
+            exists,
+          ),
+        ),
       );
     } else {
       part.outcomes.forEach((outcome, i) => {
@@ -257,72 +254,5 @@ function checkSection(
       });
     }
   });
-  return findings;
-}
-
-function checkLogo(
-  logo: unknown,
-  i: number,
-  s: number,
-  entry: number,
-  shown: Shown,
-  path: PathStep[],
-  exists: AssetExists,
-): Finding[] {
-  if (typeof logo !== 'string') {
-    return [
-      finding(
-        'unreadable',
-        path,
-        `this logo is ${describeValue(logo)} instead of a picture address, so the grid leaves it out.`,
-      ),
-    ];
-  }
-  if (!shown.logos.has(logoMarker(s, entry, i))) {
-    return [finding('not-shown', path, 'no screen shows this logo.', { line: logo })];
-  }
-  const problem = pictureProblem(logo, exists);
-  return problem ? [finding('picture', path, problem, { line: logo })] : [];
-}
-
-/** The checks of one shown line: its type, words the parser drops, its link, its picture. */
-function checkLine(
-  item: ContentItem,
-  line: string,
-  path: PathStep[],
-  exists: AssetExists,
-): Finding[] {
-  const findings: Finding[] = [];
-  if (!isShownType(item.type)) {
-    const { message, suggestion } = typeProblem(item);
-    findings.push(finding('unknown-type', path, message, { line, suggestion }));
-  }
-  const typed = `[${item.type}]${item.content}`;
-  if (item.content !== line && line.endsWith(typed)) {
-    const dropped = line.slice(0, line.length - typed.length).trim();
-    if (dropped !== '') {
-      findings.push(
-        finding(
-          'dropped-text',
-          path,
-          `the words "${dropped}" before the "[" are not shown: a line shows only what follows its "]".`,
-          { line },
-        ),
-      );
-    }
-  }
-  if (isElinkItem(item)) {
-    const problem = elinkProblem(item.type);
-    if (problem) findings.push(finding('link', path, problem, { line }));
-  }
-  const block = blockOf(item.type);
-  const picture = 'picture' in block ? block.picture : undefined;
-  if (picture !== undefined && !exists(picture)) {
-    findings.push(
-      finding('picture', path, `the app's picture ${picture} that this type shows is missing.`, {
-        line,
-      }),
-    );
-  }
   return findings;
 }

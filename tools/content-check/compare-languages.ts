@@ -3,7 +3,7 @@ import { ContentLanguage } from '../../src/models/content.model';
 import { Finding, PathStep } from './findings';
 import { LANGUAGE_NAMES } from './languages';
 import { PART_NAMES } from './read-section';
-import { LOGO, TreeShape } from './tree-shape';
+import { LOGO, PartShape, TreeShape } from './tree-shape';
 
 interface Side {
   language: ContentLanguage;
@@ -61,15 +61,18 @@ export function compareLanguages(a: Side, b: Side): Finding[] {
   return findings;
 }
 
-function compareTypes(path: PathStep[], a: Side, ta: string[], b: Side, tb: string[]): Finding[] {
+function compareTypes(path: PathStep[], a: Side, pa: PartShape, b: Side, pb: PartShape): Finding[] {
   const na = LANGUAGE_NAMES[a.language];
   const nb = LANGUAGE_NAMES[b.language];
+  const [ta, tb] = [pa.types, pb.types];
   if (ta.includes(LOGO) || tb.includes(LOGO)) {
     return ta.length === tb.length
       ? []
       : [differ(path, `the ${na} tree has ${ta.length} logos here, the ${nb} tree ${tb.length}.`)];
   }
-  if (ta.length === tb.length && ta.every((type, i) => type === tb[i])) return [];
+  let first = 0;
+  while (first < ta.length && first < tb.length && ta[first] === tb[first]) first++;
+  if (first === ta.length && first === tb.length) return [];
   const buttons = [...new Set([...ta, ...tb])].filter((type) => blockOf(type).kind === 'button');
   const count = (types: string[], type: string) => types.filter((t) => t === type).length;
   const uneven = buttons.filter((type) => count(ta, type) !== count(tb, type));
@@ -81,13 +84,9 @@ function compareTypes(path: PathStep[], a: Side, ta: string[], b: Side, tb: stri
       ),
     );
   }
-  return [
-    differ(
-      path,
-      `the lines differ in their types: ${na} ${listTypes(ta)}; ${nb} ${listTypes(tb)}.`,
-    ),
-  ];
+  const at = (side: string, shape: PartShape) =>
+    first < shape.types.length
+      ? `${side} line ${shape.lines[first]} is [${shape.types[first]}]`
+      : `${side} has no more lines`;
+  return [differ(path, `the types of the lines differ: ${at(na, pa)}, ${at(nb, pb)}.`)];
 }
-
-const listTypes = (types: string[]) =>
-  types.length === 0 ? '(no lines)' : types.map((type) => `[${type}]`).join(' ');
