@@ -105,6 +105,12 @@ describe('the content check of a running database', () => {
     expect(run.status).toBe(1);
   });
 
+  it('never shows a token given in the address', async () => {
+    const run = await runContentCheck(['--db', `${server.url}?ns=zorvan-qa&auth=s3cret`, '--json']);
+    expect(JSON.parse(run.stdout).source).toBe(`${server.url}/?ns=zorvan-qa&auth=hidden`);
+    expect(run.stdout + run.stderr).not.toContain('s3cret');
+  });
+
   it('exits 2 when the database cannot be reached', async () => {
     const closed = await startServer({ port: 0, seed: null, log: ignore });
     await closed.close();

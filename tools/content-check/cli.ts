@@ -4,7 +4,7 @@ import { pathToFileURL } from 'node:url';
 import { checkContents, locateContents } from './check-contents';
 import { Finding, formatFinding } from './findings';
 import { appAssetExists } from './pictures';
-import { SourceRead, readDatabaseSource, readFileSource } from './read-source';
+import { SourceRead, readDatabaseSource, readFileSource, shownAddress } from './read-source';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const DEMO_DATA = 'tools/demo-data/app-data.json';
@@ -57,7 +57,10 @@ export async function runContentCheck(
   if (options === 'help') return { status: 0, stdout: `${USAGE}\n`, stderr: '' };
   if ('error' in options)
     return { status: 2, stdout: '', stderr: `content check: ${options.error}\n${USAGE}\n` };
-  const source = options.db ?? resolve(cwd, options.file ?? resolve(ROOT, DEMO_DATA));
+  const source =
+    options.db !== undefined
+      ? shownAddress(options.db)
+      : resolve(cwd, options.file ?? resolve(ROOT, DEMO_DATA));
   const read: SourceRead = options.db
     ? await readDatabaseSource(options.db)
     : await readFileSource(source);

@@ -32,19 +32,37 @@ export function contentsAddress(database: string): URL | { error: string } {
     url = new URL(database);
   } catch {
     return {
-      error: `"${database}" is not a database address (e.g. http://127.0.0.1:9000?ns=zorvan-qa)`,
+      error: `"${shownAddress(database)}" is not a database address (e.g. http://127.0.0.1:9000?ns=zorvan-qa)`,
     };
   }
   const loopback = url.protocol === 'http:' && LOOPBACK.test(url.hostname);
   if (url.protocol !== 'https:' && !loopback) {
     return {
-      error: `"${database}": use an https: address, or http: on this computer (127.0.0.1, localhost) only`,
+      error: `"${shownAddress(database)}": use an https: address, or http: on this computer (127.0.0.1, localhost) only`,
     };
   }
   const node = DATABASE_PATHS.contents.replace(/\/+$/, '');
   url.pathname = `${url.pathname.replace(/\/+$/, '')}/${node}.json`;
   url.hash = '';
   return url;
+}
+
+/**
+ * A database address as the report shows it: every query value but the namespace hidden, so a
+ * token handed in the address (`?auth=…`) never reaches the output.
+ */
+export function shownAddress(database: string): string {
+  try {
+    const url = new URL(database);
+    for (const key of [...new Set(url.searchParams.keys())]) {
+      if (key !== 'ns') url.searchParams.set(key, 'hidden');
+    }
+    url.username = '';
+    url.password = '';
+    return url.href;
+  } catch {
+    return database.replace(/[?#].*$/s, '');
+  }
 }
 
 /** Reads the contents node of a running database over its REST API. */
