@@ -244,6 +244,7 @@ describe('what the check cannot read', () => {
   it.each<[string, unknown, unknown]>([
     ['a data set', { 'app-data': { contents: { en: 1 } } }, { en: 1 }],
     ['a data set without its root', { contents: { en: 1 } }, { en: 1 }],
+    ['nothing in a data set without contents', { 'app-data': { stations: [] } }, undefined],
     ['a contents node', { en: 1 }, { en: 1 }],
     ['anything else', [1], [1]],
   ])('finds the contents in %s', (_case, json, contents) => {

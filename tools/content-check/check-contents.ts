@@ -11,8 +11,11 @@ import { TreeShape } from './tree-shape';
  * `{"contents": …}`), or the contents node itself.
  */
 export function locateContents(json: unknown): unknown {
-  const root = isPlainObject(json) && Object.hasOwn(json, 'app-data') ? json['app-data'] : json;
-  return isPlainObject(root) && Object.hasOwn(root, 'contents') ? root['contents'] : root;
+  if (isPlainObject(json) && Object.hasOwn(json, 'app-data')) {
+    const root = json['app-data'];
+    return isPlainObject(root) && Object.hasOwn(root, 'contents') ? root['contents'] : undefined;
+  }
+  return isPlainObject(json) && Object.hasOwn(json, 'contents') ? json['contents'] : json;
 }
 
 /**

@@ -33,7 +33,7 @@ export function checkTree(
 ): TreeCheck {
   const name = LANGUAGE_NAMES[language];
   if (!isPlainObject(tree) && !Array.isArray(tree)) {
-    const found = tree === undefined ? 'nothing' : describeValue(tree);
+    const found = describeValue(tree);
     return {
       findings: [
         finding(

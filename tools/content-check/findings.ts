@@ -42,6 +42,7 @@ export function formatFinding(finding: Finding): string {
 
 /** A short, printable form of any value, for messages about values that are not texts. */
 export function describeValue(value: unknown): string {
+  if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'object') return 'a record';
