@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import { completeSettings } from '../../src/providers/environment/settings.fixture';
@@ -94,6 +96,19 @@ describe('contentSecurityPolicy', () => {
   it('never keeps "none" beside a source that a vendor adds', () => {
     expect(settings()['frame-src']).toEqual(['https://*.google.com']);
   });
+});
+
+it('the README shows the policy that the QA build from the local default ships', () => {
+  const root = resolve(import.meta.dirname, '../..');
+  const local = JSON.parse(readFileSync(resolve(root, 'deploy/settings.example.json'), 'utf8'));
+  const readme = readFileSync(resolve(root, 'README.md'), 'utf8');
+  const shown = /## Content-Security-Policy[\s\S]*?```\n([\s\S]*?)```/.exec(readme)?.[1];
+  expect(
+    shown
+      ?.trim()
+      .split(/\s*\n\s*/)
+      .join(' '),
+  ).toBe(contentSecurityPolicy(selectSettings(local, 'QA')));
 });
 
 describe('withContentSecurityPolicy', () => {
