@@ -73,6 +73,8 @@ for (const injection of Object.keys(INJECTIONS) as Injection[]) {
     await expect(tabBar(page)).toBeVisible();
     expect(await inject(page, injection)).toMatch(/^script-src-(elem|attr) inline$/);
     expect(await page.evaluate(() => window.injectedRan)).toBeUndefined();
+    // The test's own watch saw it too, on both channels, so a violation elsewhere would show.
+    await expect.poll(() => cspWatch.events).toEqual([expect.stringMatching(/ inline$/)]);
     expect(cspWatch.reports.length).toBeGreaterThan(0);
   });
 

@@ -72,7 +72,7 @@ export const test = base.extend<
   // The policy must never get in the app's way: no violation on any page of any test.
   cspWatch: [
     async ({ page }, use) => {
-      const watch = new CspWatch(page);
+      const watch = await CspWatch.on(page);
       await use(watch);
       expect(watch.unexpected(), 'Content-Security-Policy violations').toEqual([]);
     },
