@@ -11,6 +11,8 @@ import { CloudReads } from '../platform/cloud-database/cloud-reads';
 import { DarkModeBridge } from '../platform/dark-mode-bridge/dark-mode-bridge';
 import { WindowDarkModeBridge } from '../platform/dark-mode-bridge/window-dark-mode-bridge';
 import { NativeShell } from '../platform/device/native-shell';
+import { chooseDistanceService } from '../platform/distance/choose-distance-service';
+import { DistanceService } from '../platform/distance/distance-service';
 import { chooseReverseGeocoder } from '../platform/geocoder/choose-reverse-geocoder';
 import { ReverseGeocoder } from '../platform/geocoder/reverse-geocoder';
 import { OneSignalPush } from '../platform/push/onesignal-push';
@@ -64,6 +66,14 @@ export const appConfig: ApplicationConfig = {
           inject(NativeShell).isNative(),
           inject(APP_ENVIRONMENT).mapsBrowserKey,
         );
+        return new Adapter();
+      },
+    },
+    // Driving distance for the station card: Google's service with a maps key, else our estimate.
+    {
+      provide: DistanceService,
+      useFactory: () => {
+        const Adapter = chooseDistanceService(inject(APP_ENVIRONMENT).mapsBrowserKey);
         return new Adapter();
       },
     },

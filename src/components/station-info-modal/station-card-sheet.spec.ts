@@ -1,0 +1,22 @@
+import { cardHeight, sheetBreakpoint, stationCardSheetOptions } from './station-card-sheet';
+
+describe('the station card sheet', () => {
+  it.each([
+    ['a 844 px screen with a 56 px tab bar', 844, 788, 409, 409 / 788],
+    ['no tab bar', 800, 800, 388, 388 / 800],
+    ['a tab bar taller than the rest', 100, 40, 40, 1],
+  ])('on %s', (_case, screenHeight, tabBarTop, height, breakpoint) => {
+    expect(cardHeight({ screenHeight, tabBarTop })).toBe(height);
+    expect(sheetBreakpoint({ screenHeight, tabBarTop })).toBeCloseTo(breakpoint, 10);
+  });
+
+  it('leaves the page behind usable: no backdrop, no focus trap, one breakpoint', () => {
+    const options = stationCardSheetOptions({ screenHeight: 844, tabBarTop: 788 });
+    expect(options).toMatchObject({
+      showBackdrop: false,
+      backdropBreakpoint: 1,
+      focusTrap: false,
+      breakpoints: [options.initialBreakpoint],
+    });
+  });
+});
