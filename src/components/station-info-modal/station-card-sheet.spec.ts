@@ -1,4 +1,5 @@
 import { cardHeight, sheetBreakpoint, stationCardSheetOptions } from './station-card-sheet';
+import { cardCover } from './open-station-card';
 
 describe('the station card sheet', () => {
   it.each([
@@ -18,5 +19,19 @@ describe('the station card sheet', () => {
       focusTrap: false,
       breakpoints: [options.initialBreakpoint],
     });
+  });
+});
+
+describe('cardCover', () => {
+  it('is the part of an area that the card above the tab bar covers', () => {
+    const bar = document.createElement('ion-tab-bar');
+    bar.getBoundingClientRect = () => ({ top: 700 }) as DOMRect;
+    document.body.append(bar);
+    const card = Math.round(0.485 * window.innerHeight);
+    expect(cardCover({ bottom: 700, height: 600 })).toBe(card);
+    expect(cardCover({ bottom: 650, height: 600 })).toBe(card - 50);
+    expect(cardCover({ bottom: 700, height: 100 })).toBe(100);
+    expect(cardCover({ bottom: 300, height: 300 })).toBe(0);
+    bar.remove();
   });
 });

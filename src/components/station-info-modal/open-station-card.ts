@@ -1,0 +1,41 @@
+import type { ModalController } from '@ionic/angular';
+
+import type { PricItemType } from '../../models/prices.model';
+import type { Station } from '../../models/station.model';
+import type { MarkerHandle } from '../../platform/map/map-view';
+import {
+  cardHeight,
+  currentSheetPlace,
+  placeAboveTabBar,
+  stationCardSheetOptions,
+} from './station-card-sheet';
+import { StationInfoModalComponent } from './station-info-modal.component';
+
+/** The arguments of a station card. */
+export interface StationCardArguments {
+  data: Station;
+  price?: PricItemType;
+  marker?: MarkerHandle;
+}
+
+/** Creates a station card as a sheet directly above the tab bar; it is not presented yet. */
+export async function createStationCard(
+  modals: ModalController,
+  args: StationCardArguments,
+): Promise<HTMLIonModalElement> {
+  const place = currentSheetPlace();
+  const card = await modals.create({
+    component: StationInfoModalComponent,
+    componentProps: { ...args },
+    ...stationCardSheetOptions(place),
+  });
+  placeAboveTabBar(card, place);
+  return card;
+}
+
+/** How many CSS pixels of the bottom of `area` (e.g. the map) an open card covers. */
+export function cardCover(area: Pick<DOMRect, 'bottom' | 'height'>): number {
+  const place = currentSheetPlace();
+  const cardTop = place.tabBarTop - cardHeight(place);
+  return Math.round(Math.min(area.height, Math.max(0, area.bottom - cardTop)));
+}
