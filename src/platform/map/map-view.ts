@@ -3,9 +3,7 @@ import { LatLng } from './lat-lng';
 export type { LatLng } from './lat-lng';
 
 /** One styler of the Google Maps styling format; every styler of the app's tables has one key. */
-export interface MapStyler {
-  [key: string]: string | number;
-}
+export type MapStyler = Record<string, string | number>;
 
 /** A style rule in the Google Maps styling format; without `elementType` it styles every part. */
 export interface MapStyleRule {
