@@ -9,7 +9,6 @@ import {
   placeAboveTabBar,
   stationCardSheetOptions,
 } from './station-card-sheet';
-import { StationInfoModalComponent } from './station-info-modal.component';
 
 /** The arguments of a station card. */
 export interface StationCardArguments {
@@ -18,11 +17,22 @@ export interface StationCardArguments {
   marker?: MarkerHandle;
 }
 
+/** The card's code is its own chunk, out of the app's first download. */
+const loadCard = () => import('./station-info-modal.component');
+
+/** Fetches the card's code ahead of the first tap. */
+export function preloadStationCard(): void {
+  loadCard().catch((error: unknown) =>
+    console.log('>> The station card could not be loaded:', error),
+  );
+}
+
 /** Creates a station card as a sheet directly above the tab bar; it is not presented yet. */
 export async function createStationCard(
   modals: ModalController,
   args: StationCardArguments,
 ): Promise<HTMLIonModalElement> {
+  const { StationInfoModalComponent } = await loadCard();
   const place = currentSheetPlace();
   const card = await modals.create({
     component: StationInfoModalComponent,

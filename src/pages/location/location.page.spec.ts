@@ -105,6 +105,13 @@ function setUp(options: SetUp = {}) {
   const marker = (name: string) =>
     mapView.map!.shown().find((m) => m.options.title === name) as FakeMarkerHandle;
   const since = (mark: number) => log.slice(mark);
+  /** Taps a marker and waits until its card has been created (the card's code loads first). */
+  const tap = async (which: string | FakeMarkerHandle) => {
+    const cards = modals.cards.length;
+    (typeof which === 'string' ? marker(which) : which).tap();
+    await vi.waitFor(() => expect(modals.cards.length).toBe(cards + 1));
+    await settle();
+  };
   return {
     fixture,
     page,
@@ -119,6 +126,7 @@ function setUp(options: SetUp = {}) {
     toasts,
     marker,
     since,
+    tap,
   };
 }
 
@@ -204,7 +212,7 @@ describe('LocationPage', () => {
     it('draws the cached stations when the map exists, skipping null entries and bad positions', async () => {
       const logged = vi.mocked(console.log);
       const broken = { id: 'bad-1', name: 'Broken', lat: Number.NaN, long: 3 } as Station;
-      const { mapView, marker } = setUp({
+      const { mapView, marker, tap } = setUp({
         stations: [FRESNO, null, broken, CLOVIS],
         prices: PRICES,
       });
@@ -252,14 +260,13 @@ describe('LocationPage', () => {
 
   describe('a marker tap', () => {
     it('runs its steps in order, and the card becomes the open one only when shown', async () => {
-      const { page, marker, since, log, modals } = setUp({
+      const { page, marker, since, log, modals, tap } = setUp({
         stations: [FRESNO, CLOVIS],
         prices: PRICES,
       });
       await settle();
       const mark = log.length;
-      marker('Fresno').tap();
-      await settle();
+      await tap('Fresno');
       expect(since(mark)).toEqual([
         'GA Location / Fuel Station / Fresno user-location: Fresno County, California',
         'FA Locations_Fuel_Station {"station_name":"Fresno","user_location":"Fresno County, California"}',
@@ -285,15 +292,13 @@ describe('LocationPage', () => {
     });
 
     it('closes the open card first, and a late dismissal of it leaves the new card open', async () => {
-      const { page, marker, since, log, modals } = setUp({ stations: [FRESNO, CLOVIS] });
+      const { page, marker, since, log, modals, tap } = setUp({ stations: [FRESNO, CLOVIS] });
       await settle();
-      marker('Fresno').tap();
-      await settle();
+      await tap('Fresno');
       modals.cards[0].shown();
       await settle();
       const mark = log.length;
-      marker('Clovis').tap();
-      await settle();
+      await tap('Clovis');
       expect(since(mark).slice(3)).toEqual([
         'card 2 create',
         'camera 36.81,-119.7',
@@ -315,24 +320,21 @@ describe('LocationPage', () => {
     });
 
     it('of the marker whose card is open ends with that marker highlighted', async () => {
-      const { marker, modals } = setUp({ stations: [FRESNO] });
+      const { marker, modals, tap } = setUp({ stations: [FRESNO] });
       await settle();
-      marker('Fresno').tap();
-      await settle();
+      await tap('Fresno');
       modals.cards[0].shown();
       await settle();
-      marker('Fresno').tap();
-      await settle();
+      await tap('Fresno');
       expect(modals.cards[0].dismissRequested).toBe(true);
       expect(marker('Fresno').icon).toBe(GLOW);
       expect(marker('Fresno').zIndex).toBe(2);
     });
 
     it('closes a card that is told to close while presenting as soon as it is shown', async () => {
-      const { page, marker, modals } = setUp({ stations: [FRESNO] });
+      const { page, marker, modals, tap } = setUp({ stations: [FRESNO] });
       await settle();
-      marker('Fresno').tap();
-      await settle();
+      await tap('Fresno');
       page.ionViewWillLeave(); // another tab, during the card's entry
       expect(modals.cards[0].dismissRequested).toBe(false);
       modals.cards[0].shown();
@@ -342,12 +344,10 @@ describe('LocationPage', () => {
     });
 
     it('superseded while presenting: the older card goes, the newer marker keeps its highlight', async () => {
-      const { page, marker, modals } = setUp({ stations: [FRESNO] });
+      const { page, marker, modals, tap } = setUp({ stations: [FRESNO] });
       await settle();
-      marker('Fresno').tap();
-      await settle();
-      marker('Fresno').tap(); // again, before the first card has been shown
-      await settle();
+      await tap('Fresno');
+      await tap('Fresno'); // again, before the first card has been shown
       modals.cards[0].shown();
       await settle();
       expect(modals.cards[0].dismissRequested).toBe(true);
@@ -360,11 +360,10 @@ describe('LocationPage', () => {
     });
 
     it('a redraw while the card is open leaves it open; closing it then restores a removed marker harmlessly', async () => {
-      const { page, marker, modals, prices, mapView, log } = setUp({ stations: [FRESNO] });
+      const { page, marker, modals, prices, mapView, log, tap } = setUp({ stations: [FRESNO] });
       await settle();
       const tapped = marker('Fresno');
-      tapped.tap();
-      await settle();
+      await tap(tapped);
       modals.cards[0].shown();
       await settle();
       prices.publish({ '201': { e85: 9.99 } });
@@ -377,8 +376,7 @@ describe('LocationPage', () => {
       expect(() => page.closeModal()).not.toThrow();
       expect(log.at(-2)).toBe(`marker 1 icon ${MARKER} (removed)`);
       expect(mapView.map!.shown()).toEqual([redrawn]);
-      redrawn.tap();
-      await settle();
+      await tap(redrawn);
       expect(modals.cards[1].props['price']).toEqual({ e85: 9.99 });
       expect(page.selectedZIndex).toBe(3);
     });
@@ -403,10 +401,9 @@ describe('LocationPage', () => {
     });
 
     it('a choice closes the open card, moves the camera, reports three events and hides the list', async () => {
-      const { fixture, page, marker, modals, since, log } = setUp({ stations: [FRESNO] });
+      const { fixture, page, marker, modals, since, log, tap } = setUp({ stations: [FRESNO] });
       await settle();
-      marker('Fresno').tap();
-      await settle();
+      await tap('Fresno');
       modals.cards[0].shown();
       await settle();
       page.toggleDropDown();

@@ -29,6 +29,7 @@ import { BrandComponent } from '../../components/brand/brand.component';
 import {
   cardCover,
   createStationCard,
+  preloadStationCard,
 } from '../../components/station-info-modal/open-station-card';
 import { PriceMap, PricItemType } from '../../models/prices.model';
 import { Station } from '../../models/station.model';
@@ -353,6 +354,7 @@ export class LocationPage
     this.timerRef = this.reports.timerReference();
     this.viewDidEnterTime = Date.now();
     this.map?.resize();
+    preloadStationCard();
   }
 
   ionViewWillLeave(): void {
