@@ -15,6 +15,10 @@ import { chooseDistanceService } from '../platform/distance/choose-distance-serv
 import { DistanceService } from '../platform/distance/distance-service';
 import { chooseReverseGeocoder } from '../platform/geocoder/choose-reverse-geocoder';
 import { ReverseGeocoder } from '../platform/geocoder/reverse-geocoder';
+import { chooseMapView } from '../platform/map/choose-map-view';
+import { MapView } from '../platform/map/map-view';
+import { choosePositionService } from '../platform/position/choose-position-service';
+import { PositionService } from '../platform/position/position-service';
 import { OneSignalPush } from '../platform/push/onesignal-push';
 import { PushService } from '../platform/push/push-service';
 import { PyzeClient } from '../platform/pyze/pyze-client';
@@ -67,6 +71,30 @@ export const appConfig: ApplicationConfig = {
           inject(APP_ENVIRONMENT).mapsBrowserKey,
         );
         return new Adapter();
+      },
+    },
+    // The device's position: the geolocation plugin in the native shell, else the browser's API.
+    {
+      provide: PositionService,
+      useFactory: () => {
+        const Adapter = choosePositionService(inject(NativeShell).isNative());
+        return new Adapter();
+      },
+    },
+    // The station map: native in the shell, Google's with a maps browser key, else offline (Leaflet).
+    {
+      provide: MapView,
+      useFactory: () => {
+        const environment = inject(APP_ENVIRONMENT);
+        return chooseMapView(
+          inject(NativeShell).isNative(),
+          {
+            mapsBrowserKey: environment.mapsBrowserKey,
+            nativeMapsKey: environment.vars.GoogleMaps,
+            tileLayer: environment.tileLayer,
+          },
+          inject(PositionService),
+        );
       },
     },
     // Driving distance for the station card: Google's service with a maps key, else our estimate.

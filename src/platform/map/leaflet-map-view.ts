@@ -1,10 +1,8 @@
 import { deferredMapHandle } from './deferred-map-handle';
+import { MY_LOCATION_REQUEST } from './locate';
 import type { TileBasemap } from './leaflet/leaflet-map';
 import { MapHandle, MapOptions, MapView } from './map-view';
 import type { PositionService } from '../position/position-service';
-
-/** How the my-location control asks for the user's position. */
-const MY_LOCATION_REQUEST = { maximumAge: 60_000, timeout: 5_000, enableHighAccuracy: true };
 
 /**
  * The offline map: Leaflet with the outline basemap coloured from the style table, or the

@@ -1,7 +1,7 @@
 /** The maps vendor's script endpoint; the key is the maps browser key of the build settings. */
 export const MAPS_SCRIPT_URL = 'https://maps.googleapis.com/maps/api/js';
 
-const SCRIPT_ID = 'maps-scripting-library';
+export const MAPS_SCRIPT_ID = 'maps-scripting-library';
 
 /**
  * Adds the maps scripting library to the page once, asynchronously and deferred. Nothing waits
@@ -9,9 +9,9 @@ const SCRIPT_ID = 'maps-scripting-library';
  * uses its offline map and distance service, and no request leaves the machine.
  */
 export function loadMapsScript(key: string, doc: Document = document): void {
-  if (!key || doc.getElementById(SCRIPT_ID)) return;
+  if (!key || doc.getElementById(MAPS_SCRIPT_ID)) return;
   const script = doc.createElement('script');
-  script.id = SCRIPT_ID;
+  script.id = MAPS_SCRIPT_ID;
   script.src = `${MAPS_SCRIPT_URL}?key=${encodeURIComponent(key)}`;
   script.async = true;
   script.defer = true;

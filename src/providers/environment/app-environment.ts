@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 
-import { EnvironmentRecord } from './config-constants';
+import { EnvironmentRecord, TileLayerSettings } from './config-constants';
 
 /** What the running app knows of its build: the selected key set and the build-wide settings. */
 export interface AppEnvironment {
@@ -10,6 +10,8 @@ export interface AppEnvironment {
   readonly mapsBrowserKey: string;
   /** Production builds send analytics and keep no analytics log for tests. */
   readonly isProduction: boolean;
+  /** Raster tiles for the offline map instead of its outline basemap; absent when not set. */
+  readonly tileLayer?: Readonly<TileLayerSettings>;
 }
 
 /**

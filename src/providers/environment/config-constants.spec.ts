@@ -82,6 +82,27 @@ describe('validateSettings', () => {
       'Config.QA.Pyze.iOS',
     ],
     ['a short maps browser key', (s) => (s.mapsBrowserKey = 'k'.repeat(38)), 'mapsBrowserKey'],
+    [
+      'a plain tile address',
+      (s) => (s.tileLayer!.urlTemplate = 'http://tiles.example.com/{z}/{x}/{y}.png'),
+      'tileLayer.urlTemplate',
+    ],
+    [
+      'a tile address without the row',
+      (s) => (s.tileLayer!.urlTemplate = 'https://tiles.example.com/{z}/{x}.png'),
+      'tileLayer.urlTemplate',
+    ],
+    [
+      'a tile address with a user name',
+      (s) => (s.tileLayer!.urlTemplate = 'https://me@tiles.example.com/{z}/{x}/{y}.png'),
+      'tileLayer.urlTemplate',
+    ],
+    [
+      'a tile address of another scheme',
+      (s) => (s.tileLayer!.urlTemplate = 'javascript:{z}{x}{y}'),
+      'tileLayer.urlTemplate',
+    ],
+    ['tiles without attribution', (s) => (s.tileLayer!.attribution = ' '), 'tileLayer.attribution'],
   ])('refuses %s, naming the field', (_case, edit, field) => {
     const settings = completeSettings();
     edit(settings);
@@ -100,6 +121,28 @@ describe('validateSettings', () => {
     settings.Config.QA.Firebase.databaseURL = '';
     expect(validateSettings(settings, 'QA')).toEqual([
       'Config.QA.Firebase.databaseURL: not in its form',
+    ]);
+  });
+
+  it.each<[string, Edit]>([
+    ['absent', (s) => delete s.tileLayer],
+    ['an empty address', (s) => (s.tileLayer = { urlTemplate: '', attribution: '' })],
+  ])('takes a tile layer that is %s as "not set", in both builds', (_case, edit) => {
+    const settings = completeSettings();
+    edit(settings);
+    expect(validateSettings(settings, 'QA')).toEqual([]);
+    expect(validateSettings(settings, 'PROD')).toEqual([]);
+  });
+
+  it('names a tile layer field that is not a text', () => {
+    const settings = completeSettings() as unknown as { tileLayer: unknown };
+    settings.tileLayer = { urlTemplate: 5 };
+    expect(validateSettings(settings, 'QA')).toEqual([
+      'tileLayer.urlTemplate: missing or not a text',
+    ]);
+    settings.tileLayer = { urlTemplate: '' };
+    expect(validateSettings(settings, 'QA')).toEqual([
+      'tileLayer.attribution: missing or not a text',
     ]);
   });
 

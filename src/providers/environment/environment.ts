@@ -27,4 +27,5 @@ export const BUILD_ENVIRONMENT: AppEnvironment = {
   vars: ENV_VARS,
   mapsBrowserKey: MAPS_BROWSER_KEY,
   isProduction: IS_PRODUCTION,
+  tileLayer: BUILD_SETTINGS.tileLayer?.urlTemplate ? BUILD_SETTINGS.tileLayer : undefined,
 };

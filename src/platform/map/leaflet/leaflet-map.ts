@@ -9,7 +9,8 @@ import type {
   MarkerOptions,
 } from '../map-view';
 import { basemapPalette } from './basemap-palette';
-import { Locate, MyLocationControl } from './my-location-control';
+import type { Locate } from '../locate';
+import { MyLocationControl } from './my-location-control';
 import { OutlineBasemap } from './outline-basemap';
 import { StationMarkerLayer } from './station-marker-layer';
 

@@ -1,9 +1,7 @@
 import * as L from 'leaflet';
 
+import type { Locate } from '../locate';
 import type { LatLng } from '../map-view';
-
-/** Finds the user's position; rejects when it is not known. */
-export type Locate = () => Promise<LatLng>;
 
 /**
  * The my-location button (centres the map on the user) and the dot at the user's position. The
