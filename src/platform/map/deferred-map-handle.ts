@@ -20,7 +20,14 @@ export function deferredMapHandle(map: Promise<MapHandle>, initialZoom: number):
       const waiting = queue;
       queue = [];
       rejectWaiting.length = 0;
-      for (const command of waiting) command(loaded);
+      for (const command of waiting) {
+        try {
+          command(loaded);
+        } catch (error) {
+          // One failed command must not lose those after it.
+          console.error('>> map command failed', error);
+        }
+      }
     },
     (error: unknown) => {
       failed = true;
@@ -50,7 +57,13 @@ export function deferredMapHandle(map: Promise<MapHandle>, initialZoom: number):
       if (failed) return Promise.reject(failure);
       return new Promise<MarkerHandle>((resolve, reject) => {
         rejectWaiting.push(reject);
-        queue.push((m) => m.addMarker(options).then(resolve, reject));
+        queue.push((m) => {
+          try {
+            m.addMarker(options).then(resolve, reject);
+          } catch (error) {
+            reject(error);
+          }
+        });
       });
     },
     zoom: () => (ready ? ready.zoom() : requestedZoom),

@@ -92,7 +92,6 @@ export class NativeMapEngine implements MapHandle {
     this.markers.push(marker);
     if (!this.batch) {
       const batch: NativeMarkerHandle[] = [];
-      this.batch = batch;
       this.run(async () => {
         if (this.batch === batch) this.batch = undefined;
         try {
@@ -102,6 +101,8 @@ export class NativeMapEngine implements MapHandle {
           batch.forEach((m) => m.settle(error));
         }
       });
+      // Opened after queuing its own command, which closes any batch before it.
+      this.batch = batch;
     }
     this.batch.push(marker);
     return marker.drawn;
