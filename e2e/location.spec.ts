@@ -91,16 +91,17 @@ test.describe('a tapped marker', () => {
 
     // Centred in the part of the map that the card leaves visible.
     const map = (await page.locator('app-location .map-area').boundingBox())!;
-    const cardTop = (await card(page).boundingBox())!.y;
     await expect
       .poll(async () => {
         const at = await anchorOf(page, BLACKSTONE);
+        const cardTop = (await card(page).boundingBox())!.y; // once the sheet has risen
+        // Within the pixel rounding of the marker layer.
         return [
-          Math.round(at.x - (map.x + map.width / 2)),
-          Math.round(at.y - (map.y + cardTop) / 2),
+          Math.abs(at.x - (map.x + map.width / 2)) <= 1.5,
+          Math.abs(at.y - (map.y + cardTop) / 2) <= 1.5,
         ];
       })
-      .toEqual([0, 0]);
+      .toEqual([true, true]);
 
     const log = await analyticsLog(page);
     const tap = log.filter((e) => TAP_EVENTS.includes(e.name));
@@ -227,16 +228,22 @@ test.describe('the card on a 390 x 844 screen', () => {
     await marker(page, BLACKSTONE).click();
     await expect(card(page)).toBeVisible();
     const tabBar = (await page.locator('ion-tab-bar').boundingBox())!;
-    const sheet = card(page);
+    // The sheet ends at the tab bar's top edge; the card shows 48.5 % of the screen height above it.
+    const sheet = (await page.locator('ion-modal.station-card-sheet').boundingBox())!;
+    expect(Math.round(sheet.y + sheet.height)).toBe(Math.round(tabBar.y));
     await expect
-      .poll(async () => {
-        const box = (await sheet.boundingBox())!;
-        return [Math.round(box.y + box.height - tabBar.y), Math.round(box.height - 0.485 * 844)];
-      })
-      .toEqual([0, 0]);
+      .poll(async () => Math.round(tabBar.y - (await card(page).boundingBox())!.y))
+      .toBe(Math.round(0.485 * 844));
+    // Nothing lies over the tab bar.
+    const onTop = await page.evaluate(
+      ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('ion-tab-bar'),
+      { x: tabBar.x + tabBar.width / 2, y: tabBar.y + tabBar.height / 2 },
+    );
+    expect(onTop).toBe(true);
 
     // The map's upper half takes taps: another marker opens its own card.
     await marker(page, CLOVIS).click();
+    await expect(card(page)).toHaveCount(1);
     await expect(card(page).locator('.station-name')).toHaveText(CLOVIS.name);
     // The tab bar takes taps while the card is open.
     await page.getByRole('tab', { name: 'CONTACT' }).click();

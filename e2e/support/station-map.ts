@@ -68,11 +68,14 @@ export async function mapCentre(page: Page): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Waits until the markers are drawn and the map shows the expected zoom. */
+/**
+ * Waits until the markers are drawn and the map shows the expected zoom. Marker positions are
+ * whole pixels, so the measured zoom of a pair 60 px apart can be off by a few hundredths.
+ */
 export async function expectZoom(page: Page, zoom: number, a: SeedStation, b: SeedStation) {
   await expect(marker(page, a)).toBeAttached();
   await expect(marker(page, b)).toBeAttached();
-  await expect.poll(() => zoomBetween(page, a, b).then((z) => z.toFixed(2))).toBe(zoom.toFixed(2));
+  await expect.poll(() => zoomBetween(page, a, b).then((z) => Math.round(z * 10) / 10)).toBe(zoom);
 }
 
 export interface LogEntry {
