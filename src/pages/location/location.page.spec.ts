@@ -212,7 +212,7 @@ describe('LocationPage', () => {
     it('draws the cached stations when the map exists, skipping null entries and bad positions', async () => {
       const logged = vi.mocked(console.log);
       const broken = { id: 'bad-1', name: 'Broken', lat: Number.NaN, long: 3 } as Station;
-      const { mapView, marker, tap } = setUp({
+      const { mapView, marker } = setUp({
         stations: [FRESNO, null, broken, CLOVIS],
         prices: PRICES,
       });
@@ -292,7 +292,7 @@ describe('LocationPage', () => {
     });
 
     it('closes the open card first, and a late dismissal of it leaves the new card open', async () => {
-      const { page, marker, since, log, modals, tap } = setUp({ stations: [FRESNO, CLOVIS] });
+      const { page, since, log, modals, tap } = setUp({ stations: [FRESNO, CLOVIS] });
       await settle();
       await tap('Fresno');
       modals.cards[0].shown();
@@ -401,7 +401,7 @@ describe('LocationPage', () => {
     });
 
     it('a choice closes the open card, moves the camera, reports three events and hides the list', async () => {
-      const { fixture, page, marker, modals, since, log, tap } = setUp({ stations: [FRESNO] });
+      const { fixture, page, modals, since, log, tap } = setUp({ stations: [FRESNO] });
       await settle();
       await tap('Fresno');
       modals.cards[0].shown();
