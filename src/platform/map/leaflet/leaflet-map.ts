@@ -10,6 +10,7 @@ import type {
 } from '../map-view';
 import { basemapPalette } from './basemap-palette';
 import type { Locate } from '../locate';
+import { installMapChromeStyles } from './map-chrome-styles';
 import { MyLocationControl } from './my-location-control';
 import { OutlineBasemap } from './outline-basemap';
 import { StationMarkerLayer } from './station-marker-layer';
@@ -37,6 +38,7 @@ export function createLeafletMap(
   extras: LeafletMapExtras,
 ): MapHandle {
   const { target, zoom } = options.camera;
+  installMapChromeStyles(element.ownerDocument);
   const map = L.map(element, {
     center: target,
     zoom,
