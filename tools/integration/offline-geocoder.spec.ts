@@ -9,6 +9,8 @@ import { OfflineReverseGeocoder } from '../../src/platform/geocoder/offline-reve
 import { ReverseGeocoder } from '../../src/platform/geocoder/reverse-geocoder';
 import { AnalyticsProvider } from '../../src/providers/analytics/analytics.provider';
 import { formatLocationText } from '../../src/providers/analytics/location-text';
+import { APP_ENVIRONMENT } from '../../src/providers/environment/app-environment';
+import { testEnvironment } from '../../src/providers/environment/settings.fixture';
 
 // The map's fallback centre, in Fresno.
 const DEFAULT_CENTRE = { latitude: 36.745492, longitude: -119.712538 };
@@ -58,6 +60,7 @@ describe('the user location text from the offline geocoder', () => {
       providers: [
         { provide: ReverseGeocoder, useClass: OfflineReverseGeocoder },
         { provide: GoogleAnalyticsService, useValue: {} },
+        { provide: APP_ENVIRONMENT, useValue: testEnvironment() },
         { provide: AnalyticsProvider, useClass: AnalyticsProvider },
       ],
     });
