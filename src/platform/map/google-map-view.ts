@@ -1,7 +1,6 @@
 import type { PositionService } from '../position/position-service';
 import { deferredMapHandle } from './deferred-map-handle';
 import { MY_LOCATION_REQUEST } from './locate';
-import { createGoogleMap } from './google/google-map';
 import { GoogleMapsApi, googleMapsApi } from './google/google-maps-api';
 import { MapHandle, MapOptions, MapView } from './map-view';
 import { MAPS_SCRIPT_ID } from './maps-script';
@@ -19,10 +18,12 @@ export class GoogleMapView extends MapView {
   }
 
   create(element: HTMLElement, options: MapOptions): MapHandle {
-    const map = this.library().then((api) =>
-      createGoogleMap(api, element, options, () =>
-        this.position.getCurrentPosition(MY_LOCATION_REQUEST),
-      ),
+    // The adapter's own code comes with the library, not in the first download.
+    const map = Promise.all([this.library(), import('./google/google-map')]).then(
+      ([api, { createGoogleMap }]) =>
+        createGoogleMap(api, element, options, () =>
+          this.position.getCurrentPosition(MY_LOCATION_REQUEST),
+        ),
     );
     return deferredMapHandle(map, options.camera.zoom);
   }

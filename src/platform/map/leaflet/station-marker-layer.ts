@@ -3,13 +3,13 @@ import * as L from 'leaflet';
 import type { LatLng, MarkerHandle, MarkerOptions } from '../map-view';
 import { MarkerIcons } from './marker-icons';
 
+const BASE_CLASSES = 'station-marker leaflet-marker-icon leaflet-interactive';
+
 /**
  * Markers drawn as elements in one container of the marker pane, placed by the layer
  * itself: far cheaper than one Leaflet marker per station, so that thousands redraw quickly.
  * Each is a focusable button named by its title; a click, Enter or Space taps it.
  */
-const BASE_CLASSES = 'station-marker leaflet-marker-icon leaflet-interactive';
-
 export class StationMarkerLayer extends L.Layer {
   private container?: HTMLElement;
   private readonly markers = new Set<DomMarker>();
@@ -59,7 +59,9 @@ export class StationMarkerLayer extends L.Layer {
   private place(marker: DomMarker): void {
     if (!this._map) return;
     const { x, y } = this._map.latLngToLayerPoint(marker.position());
-    // Anchored at the middle of the icon's bottom edge, whatever the icon's size.
+    // Anchored at the middle of the icon's bottom edge, whatever the icon's size. A 2D
+    // translation: a 3D one gives every marker a compositing layer of its own, which made a
+    // redraw of 10,000 markers take seconds.
     marker.element.style.transform = `translate(${x}px, ${y}px) translate(-50%, -100%)`;
   }
 
