@@ -112,24 +112,25 @@ async function cardHeapGrowth(browser: Browser): Promise<{ before: number; after
     .locator('app-location .station-marker')
     .nth(STATIONS - 1)
     .waitFor({ state: 'attached' });
+  // A text, not a function: tsx would wrap named inner functions in a helper the page lacks.
   const cycles = (count: number) =>
-    page.evaluate(async (n) => {
-      const until = (ready: () => boolean) =>
-        new Promise<void>((done) => {
-          const check = () => (ready() ? done() : requestAnimationFrame(check));
-          check();
-        });
+    page.evaluate(`(async () => {
+      const until = (ready) => new Promise((done) => {
+        const check = () => (ready() ? done() : requestAnimationFrame(check));
+        check();
+      });
       const card = () => document.querySelector('ion-modal app-station-info-modal');
-      for (let i = 0; i < n; i++) {
-        const marker = document.querySelector<HTMLElement>('[aria-label="Zorvan Clovis Shaw"]')!;
-        marker.click();
-        await until(() => !!card()?.querySelector('.close-button'));
-        await until(() => !!document.querySelector('ion-modal.show-modal'));
-        card()!.querySelector<HTMLElement>('.close-button')!.click();
+      for (let i = 0; i < ${count}; i++) {
+        document.querySelector('[aria-label="Zorvan Clovis Shaw"]').click();
+        await until(() => !!document.querySelector('ion-modal.show-modal app-station-info-modal .close-button'));
+        card().querySelector('.close-button').click();
         await until(() => !card());
       }
-    }, count);
+    })()`);
   const heap = async () => {
+    // Not the card's: the test-build analytics log and the console entries the protocol keeps.
+    await page.evaluate(() => (window as { analyticsLog?: unknown[] }).analyticsLog?.splice(0));
+    await cdp.send('Runtime.discardConsoleEntries');
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;

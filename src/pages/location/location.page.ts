@@ -51,11 +51,11 @@ import {
   DEFAULT_ZOOM,
   MAP_ERROR_TOAST,
   MAP_ERROR_TOAST_MS,
-  MARKER_ICON,
   POSITION_OPTIONS,
   SELECTED_MARKER_ICON,
 } from './location.constants';
 import { LocationAnalytics } from './location-analytics';
+import { OpenCardState } from './open-card-state';
 import { drawStationMarkers } from './station-markers';
 import { updateZoom } from './zoom-rule';
 
@@ -107,21 +107,26 @@ export class LocationPage
   protected readonly hideDropDown = signal(true);
   readonly dropDownClassOpen = 'location-dropdown location-dropdown-open';
   readonly dropDownClassClose = 'location-dropdown location-dropdown-close';
-  modalActive = false;
-  myModal?: HTMLIonModalElement;
-  lastMarker?: MarkerHandle;
   selectedZIndex = 1;
   isDarkMode = false;
   protected readonly isDarkModeEnabled = signal(false);
   timerRef: PyzeTimerReference = null;
   viewDidEnterTime?: number;
 
-  /** The card created last, with its marker: a newer card's marker keeps its highlight. */
-  private latestCard?: { card: HTMLIonModalElement; marker: MarkerHandle };
-  /** Cards told to close while they were still presenting; they close once shown. */
-  private readonly closeWhenShown = new WeakSet<HTMLIonModalElement>();
-  /** Cards presented and not yet reported shown. */
-  private readonly presenting = new Set<HTMLIonModalElement>();
+  /** The open card: `modalActive`, `myModal` and `lastMarker`, kept by the sheets' notices. */
+  private readonly openCard = new OpenCardState<HTMLIonModalElement>();
+
+  get modalActive(): boolean {
+    return this.openCard.modalActive;
+  }
+
+  get myModal(): HTMLIonModalElement | undefined {
+    return this.openCard.myModal;
+  }
+
+  get lastMarker(): MarkerHandle | undefined {
+    return this.openCard.lastMarker;
+  }
 
   constructor() {
     const stop = this.events.subscribe('ThemeChangedToDark', (isDark) =>
@@ -263,41 +268,20 @@ export class LocationPage
     const price = marker.get('price') as PricItemType | undefined;
     this.reports.stationTapped(station);
     const card = await createStationCard(this.modals, { data: station, price, marker });
-    this.latestCard = { card, marker };
+    this.openCard.created(card, marker);
     this.navToLocation(undefined, marker.position());
     marker.setIcon(SELECTED_MARKER_ICON);
     marker.setZIndex(this.selectedZIndex);
     this.selectedZIndex += 1;
-    void card.onDidDismiss().then(() => this.cardDismissed(card));
-    this.presenting.add(card);
+    void card.onDidDismiss().then(() => this.openCard.dismissed(card));
+    this.openCard.presented(card);
     card.present().then(
-      () => this.cardShown(card, marker),
+      () => this.openCard.shown(card, marker),
       (error: unknown) => {
-        this.presenting.delete(card);
+        this.openCard.dismissed(card);
         console.log('>> The station card could not be shown:', error);
       },
     );
-  }
-
-  /** The open-card state follows the sheet's own notices, tied to the card that gave them. */
-  private cardShown(card: HTMLIonModalElement, marker: MarkerHandle): void {
-    this.presenting.delete(card);
-    const mustClose = this.closeWhenShown.has(card);
-    if (mustClose && card !== this.latestCard?.card) {
-      // Superseded while it was presenting: it goes without becoming the open card.
-      if (marker !== this.latestCard?.marker) marker.setIcon(MARKER_ICON);
-      void card.dismiss();
-      return;
-    }
-    this.modalActive = true;
-    this.myModal = card;
-    this.lastMarker = marker;
-    if (mustClose) this.closeModal();
-  }
-
-  private cardDismissed(card: HTMLIonModalElement): void {
-    this.presenting.delete(card);
-    if (this.myModal === card) this.modalActive = false;
   }
 
   /** Centres on a tapped marker (above the card) or moves to a region, and closes the card. */
@@ -321,13 +305,7 @@ export class LocationPage
 
   /** Closes the open card and restores its marker; a card still presenting closes once shown. */
   closeModal(): void {
-    for (const card of this.presenting) this.closeWhenShown.add(card);
-    if (!this.modalActive || !this.myModal) return;
-    const superseded = this.myModal !== this.latestCard?.card;
-    if (!(superseded && this.lastMarker === this.latestCard?.marker)) {
-      this.lastMarker?.setIcon(MARKER_ICON);
-    }
-    void this.myModal.dismiss();
+    this.openCard.close();
   }
 
   toggleDropDown(): void {
