@@ -136,7 +136,8 @@ function addMyLocation(
         }
         if (centre) map.setCenter(position);
       },
-      (error: unknown) => console.error('>> my location is not known', error),
+      // Not an error: without a position the map simply has no dot.
+      (error: unknown) => console.log('>> my location is not known', error),
     );
   if (controls.myLocationButton) {
     const button = document.createElement('button');

@@ -41,7 +41,8 @@ export class MyLocationControl extends L.Control {
         if (this.showDot) this.place(map, position);
         if (centre) map.setView(position, map.getZoom(), { animate: false });
       },
-      (error: unknown) => console.error('>> my location is not known', error),
+      // Not an error: without a position the map simply has no dot.
+      (error: unknown) => console.log('>> my location is not known', error),
     );
   }
 
