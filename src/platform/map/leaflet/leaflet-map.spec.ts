@@ -75,6 +75,29 @@ describe('createLeafletMap', () => {
     expect(kept.position()).toEqual(station(2).position);
   });
 
+  it('gives a marker drawn after a clear its own name, icon and z-order, whatever the old handle does', async () => {
+    const { map, buttons } = setUp();
+    const old = await map.addMarker(station(1, 'assets/images/pin-glow@2x.png'));
+    old.setZIndex(5);
+    const oldTap = vi.fn();
+    old.onTap(oldTap);
+    map.clear();
+    const fresh = await map.addMarker(station(2));
+    const freshTap = vi.fn();
+    fresh.onTap(freshTap);
+    old.setIcon('assets/images/pin-glow@2x.png');
+    old.setZIndex(9);
+    const [button] = buttons();
+    expect(buttons()).toHaveLength(1);
+    expect(button.getAttribute('aria-label')).toBe('Station 2');
+    expect(button.style.zIndex).toBe('');
+    button.click();
+    expect([oldTap.mock.calls.length, freshTap.mock.calls.length]).toEqual([0, 1]);
+    const plain = (await map.addMarker(station(3))).position();
+    expect(plain).toEqual(station(3).position);
+    expect(buttons()[0].className).toBe(buttons()[1].className);
+  });
+
   it('changes the icon and lifts a marker above those without a z-index', async () => {
     const { map, buttons } = setUp();
     const marker = await map.addMarker(station(1));

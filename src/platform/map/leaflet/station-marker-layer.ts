@@ -15,6 +15,10 @@ export class StationMarkerLayer extends L.Layer {
   private readonly markers = new Set<DomMarker>();
   private readonly byElement = new WeakMap<Element, DomMarker>();
   private readonly icons = new MarkerIcons();
+  /** Elements of cleared markers, taken again by new ones: a redraw creates and frees few. */
+  private spare: HTMLElement[] = [];
+  /** Markers added since the last task, put into the page together. */
+  private pending?: DocumentFragment;
 
   override onAdd(map: L.Map): this {
     this.container = L.DomUtil.create('div', 'station-markers leaflet-zoom-hide');
@@ -34,7 +38,7 @@ export class StationMarkerLayer extends L.Layer {
   }
 
   add(options: MarkerOptions): MarkerHandle {
-    const marker = new DomMarker(options, this.icons);
+    const marker = new DomMarker(options, this.icons, this.spare.pop() ?? createElement());
     this.markers.add(marker);
     this.byElement.set(marker.element, marker);
     if (this.container) this.show(marker);
@@ -42,14 +46,27 @@ export class StationMarkerLayer extends L.Layer {
   }
 
   clear(): void {
-    for (const marker of this.markers) marker.removed = true;
+    for (const marker of this.markers) {
+      marker.removed = true;
+      this.spare.push(marker.element);
+    }
     this.markers.clear();
+    this.pending = undefined;
     this.container?.replaceChildren();
   }
 
   private show(marker: DomMarker): void {
     this.place(marker);
-    this.container?.appendChild(marker.element);
+    if (!this.pending) {
+      const fragment = document.createDocumentFragment();
+      this.pending = fragment;
+      // Before the marker is yielded (its promise settles after this), so it is in the page then.
+      queueMicrotask(() => {
+        if (this.pending === fragment) this.pending = undefined;
+        this.container?.appendChild(fragment);
+      });
+    }
+    this.pending.appendChild(marker.element);
   }
 
   private placeAll(): void {
@@ -91,8 +108,14 @@ export class StationMarkerLayer extends L.Layer {
   }
 }
 
+function createElement(): HTMLElement {
+  const element = document.createElement('div');
+  element.setAttribute('role', 'button');
+  element.tabIndex = 0;
+  return element;
+}
+
 class DomMarker implements MarkerHandle {
-  readonly element: HTMLElement;
   removed = false;
   private readonly slots = new Map<string, unknown>();
   private readonly handlers: (() => void)[] = [];
@@ -101,14 +124,12 @@ class DomMarker implements MarkerHandle {
   constructor(
     options: MarkerOptions,
     private readonly icons: MarkerIcons,
+    readonly element: HTMLElement,
   ) {
     this.latLng = { lat: options.position.lat, lng: options.position.lng };
-    const element = document.createElement('div');
     element.className = `${BASE_CLASSES} ${icons.classOf(options.icon)}`;
-    element.setAttribute('role', 'button');
     element.setAttribute('aria-label', options.title);
-    element.tabIndex = 0;
-    this.element = element;
+    element.style.zIndex = '';
   }
 
   set(slot: string, value: unknown): void {
