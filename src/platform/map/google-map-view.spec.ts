@@ -132,8 +132,27 @@ describe('GoogleMapView', () => {
     expect(tapped).toHaveBeenCalledTimes(1);
   });
 
-  it('fails marker requests when the maps script is not on the page', async () => {
+  it.each([
+    ['is not on the page', undefined],
+    ['failed to load before the map was created', 'failed'],
+  ])('fails marker requests when the maps script %s', async (_case, state) => {
+    if (state) {
+      const script = document.createElement('script');
+      script.id = MAPS_SCRIPT_ID;
+      script.dataset['state'] = state;
+      document.head.appendChild(script);
+    }
     const map = view().create(document.createElement('div'), OPTIONS);
     await expect(map.addMarker(station(1))).rejects.toThrow(/not available/);
+  });
+
+  it('fails marker requests when the maps script fails to load after the map was created', async () => {
+    const script = document.createElement('script');
+    script.id = MAPS_SCRIPT_ID;
+    document.head.appendChild(script);
+    const map = view().create(document.createElement('div'), OPTIONS);
+    const marker = map.addMarker(station(1));
+    script.dispatchEvent(new Event('error'));
+    await expect(marker).rejects.toThrow(/could not be loaded/);
   });
 });

@@ -33,7 +33,10 @@ export class GoogleMapView extends MapView {
     const api = googleMapsApi(win);
     if (api) return Promise.resolve(api);
     const script = this.doc.getElementById(MAPS_SCRIPT_ID);
-    if (!script) return Promise.reject(new Error('the maps scripting library is not available'));
+    if (!script || script.dataset['state'] === 'failed' || script.dataset['state'] === 'loaded') {
+      // Absent, failed, or loaded without the maps namespace: it will not come.
+      return Promise.reject(new Error('the maps scripting library is not available'));
+    }
     return new Promise((resolve, reject) => {
       script.addEventListener('load', () => {
         const loaded = googleMapsApi(win);

@@ -3,6 +3,9 @@ export const MAPS_SCRIPT_URL = 'https://maps.googleapis.com/maps/api/js';
 
 export const MAPS_SCRIPT_ID = 'maps-scripting-library';
 
+/** The script element's `data-state` once it has loaded, or failed to. */
+export type MapsScriptState = 'loaded' | 'failed';
+
 /**
  * Adds the maps scripting library to the page once, asynchronously and deferred. Nothing waits
  * for it and a failure to load is not retried. Without a key nothing is added: the app then
@@ -15,5 +18,8 @@ export function loadMapsScript(key: string, doc: Document = document): void {
   script.src = `${MAPS_SCRIPT_URL}?key=${encodeURIComponent(key)}`;
   script.async = true;
   script.defer = true;
+  // Recorded so that a map created after the outcome need not wait for an event already past.
+  script.addEventListener('load', () => (script.dataset['state'] = 'loaded'));
+  script.addEventListener('error', () => (script.dataset['state'] = 'failed'));
   doc.head.appendChild(script);
 }

@@ -1,8 +1,9 @@
 const STYLE_ID = 'station-map-chrome';
 
 /**
- * What Leaflet's own style sheet lacks for this map: a visible keyboard focus on the markers, and
- * controls that match a dark map. Added to the page once, with the map's chunk, so that it costs
+ * What Leaflet's own style sheet lacks for this map: a visible keyboard focus on the markers,
+ * controls that match a dark map, and configured raster tiles darkened for the dark style (the
+ * outline basemap takes its colours from the table itself). Added to the page once, with the map's chunk, so that it costs
  * the first download nothing.
  */
 const CSS = `
@@ -13,6 +14,7 @@ const CSS = `
 .map-dark .leaflet-bar { border-color: rgba(0, 0, 0, 0.5); }
 .map-dark .leaflet-control-attribution { background: rgba(36, 47, 62, 0.8); color: #9ca5b3; }
 .map-dark .leaflet-control-attribution a { color: #9ca5b3; }
+.map-dark .leaflet-tile-pane { filter: invert(1) hue-rotate(180deg) brightness(0.85) contrast(0.9); }
 `;
 
 export function installMapChromeStyles(doc: Document = document): void {
