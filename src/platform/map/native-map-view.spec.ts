@@ -83,7 +83,7 @@ describe('NativeMapView', () => {
     expect(plugin.created[0]).toMatchObject({
       id: 'station-map',
       apiKey: 'native-key',
-      element,
+      element: element.querySelector('capacitor-google-map'),
       config: { center: { lat: 36, lng: -119 }, zoom: 10, tilt: 0, styles: OPTIONS.styles },
     });
     expect(plugin.calls).toEqual(['create styles 1', 'my location true']);

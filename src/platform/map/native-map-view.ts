@@ -10,7 +10,8 @@ const loadPlugin: () => Promise<CreateNativeMap> = async () => {
 
 /**
  * The native map view of the Android and iOS shells (`@capacitor/google-maps`), drawn by the
- * phone's Google Maps SDK under the web view, with the record's maps key.
+ * phone's Google Maps SDK with the record's maps key. On Android it lies under the web view, so
+ * the screen must leave the map area (and every layer above it) transparent.
  */
 export class NativeMapView extends MapView {
   constructor(

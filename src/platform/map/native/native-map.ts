@@ -34,14 +34,20 @@ export class NativeMapEngine implements MapHandle {
   private styles: MapStyleTable;
   private padding = 0;
 
+  /** The plugin's own element, filling the map area: the native view follows its place. */
+  private readonly element: HTMLElement;
+
   constructor(
     private readonly createMap: CreateNativeMap,
-    private readonly element: HTMLElement,
+    area: HTMLElement,
     private readonly apiKey: string,
     private readonly options: MapOptions,
   ) {
     this.camera = { target: options.camera.target, zoom: options.camera.zoom };
     this.styles = options.styles;
+    this.element = area.ownerDocument.createElement('capacitor-google-map');
+    Object.assign(this.element.style, { display: 'block', width: '100%', height: '100%' });
+    area.appendChild(this.element);
   }
 
   /** Creates the native map; commands issued meanwhile wait for it. */
