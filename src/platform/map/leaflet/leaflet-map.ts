@@ -56,7 +56,7 @@ export function createLeafletMap(
   const markers = new StationMarkerLayer().addTo(map);
   const { myLocationButton, myLocation } = options.controls;
   if (myLocationButton || myLocation) {
-    map.addControl(new MyLocationControl(extras.locate, myLocation));
+    map.addControl(new MyLocationControl(extras.locate, myLocationButton, myLocation));
   }
 
   return {

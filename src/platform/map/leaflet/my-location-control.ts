@@ -12,6 +12,7 @@ export class MyLocationControl extends L.Control {
 
   constructor(
     private readonly locate: Locate,
+    private readonly showButton: boolean,
     private readonly showDot: boolean,
   ) {
     super({ position: 'bottomright' });
@@ -19,6 +20,12 @@ export class MyLocationControl extends L.Control {
 
   override onAdd(map: L.Map): HTMLElement {
     const bar = L.DomUtil.create('div', 'leaflet-bar my-location');
+    if (this.showButton) this.addButton(map, bar);
+    if (this.showDot) this.find(map, false);
+    return bar;
+  }
+
+  private addButton(map: L.Map, bar: HTMLElement): void {
     const button = L.DomUtil.create('a', 'my-location-button', bar);
     button.href = '#';
     button.setAttribute('role', 'button');
@@ -31,8 +38,6 @@ export class MyLocationControl extends L.Control {
       L.DomEvent.preventDefault(event);
       this.find(map, true);
     });
-    if (this.showDot) this.find(map, false);
-    return bar;
   }
 
   private find(map: L.Map, centre: boolean): void {
