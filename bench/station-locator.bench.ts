@@ -31,16 +31,19 @@ const ng = (args: string[]) =>
     stdio: 'ignore',
   });
 
-/** Resolves with the epoch time of the frame after the markers have all been drawn anew. */
+/**
+ * Resolves with the epoch time of the frame after every marker has been put into the page again
+ * (the marker layer clears its container and adds the redrawn markers anew, reusing elements).
+ */
 function nextRedraw(page: Page): Promise<number> {
   return page.evaluate(
     (count) =>
       new Promise<number>((done) => {
         const layer = document.querySelector('app-location .station-markers')!;
-        const old = new Set(layer.children);
-        const observer = new MutationObserver(() => {
-          const fresh = [...layer.children].filter((el) => !old.has(el));
-          if (fresh.length < count) return;
+        let added = 0;
+        const observer = new MutationObserver((records) => {
+          for (const record of records) added += record.addedNodes.length;
+          if (added < count) return;
           observer.disconnect();
           requestAnimationFrame(() => done(performance.timeOrigin + performance.now()));
         });

@@ -139,10 +139,10 @@ test.describe('a tapped marker', () => {
     const prices = card(page).locator('.fuel-row');
     await expect(prices.first()).toContainText('$3.19');
     await expect.poll(() => iconOf(page, BLACKSTONE)).toMatch(GLOW);
-    const before = await marker(page, BLACKSTONE).elementHandle();
 
     await (await database.db).put('app-data/prices/201/e85', 3.59);
-    await expect.poll(() => before!.evaluate((el) => el.isConnected)).toBe(false);
+    // Redrawn: the tapped marker lost its highlight although its card is still open.
+    await expect.poll(() => iconOf(page, BLACKSTONE)).toMatch(NORMAL);
     const looks = await markerLooks(page);
     expect(looks).toHaveLength(36);
     expect(looks.every((look) => NORMAL.test(look.icon) && look.z === 'auto')).toBe(true);
@@ -214,6 +214,21 @@ test('selecting another tab closes the card', async ({ page }) => {
   await expect(card(page)).toBeVisible();
   await page.getByRole('tab', { name: 'FUELS' }).click();
   await expect(card(page)).toHaveCount(0);
+  await page.getByRole('tab', { name: 'LOCATIONS' }).click();
+  await expect.poll(() => iconOf(page, CLOVIS)).toMatch(NORMAL);
+});
+
+test('another tab selected while the card is still rising closes it once it has risen', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(marker(page, CLOVIS)).toBeVisible();
+  // Tap, and select FUELS as soon as the sheet exists, before its entry animation ends.
+  await marker(page, CLOVIS).click();
+  await page.locator('ion-modal.station-card-sheet').waitFor({ state: 'attached' });
+  await page.getByRole('tab', { name: 'FUELS' }).click();
+  await expect(page.locator('app-fuel')).toBeVisible();
+  await expect(page.locator('ion-modal.station-card-sheet')).toHaveCount(0);
   await page.getByRole('tab', { name: 'LOCATIONS' }).click();
   await expect.poll(() => iconOf(page, CLOVIS)).toMatch(NORMAL);
 });

@@ -11,8 +11,8 @@ import { CloudReads } from '../platform/cloud-database/cloud-reads';
 import { DarkModeBridge } from '../platform/dark-mode-bridge/dark-mode-bridge';
 import { WindowDarkModeBridge } from '../platform/dark-mode-bridge/window-dark-mode-bridge';
 import { NativeShell } from '../platform/device/native-shell';
-import { chooseDistanceService } from '../platform/distance/choose-distance-service';
 import { DistanceService } from '../platform/distance/distance-service';
+import { LazyDistanceService } from '../platform/distance/lazy-distance-service';
 import { chooseReverseGeocoder } from '../platform/geocoder/choose-reverse-geocoder';
 import { ReverseGeocoder } from '../platform/geocoder/reverse-geocoder';
 import { chooseMapView } from '../platform/map/choose-map-view';
@@ -97,13 +97,11 @@ export const appConfig: ApplicationConfig = {
         );
       },
     },
-    // Driving distance for the station card: Google's service with a maps key, else our estimate.
+    // Driving distance for the station card: Google's service with a maps key, else our estimate
+    // (chooseDistanceService), loaded with the card's first request.
     {
       provide: DistanceService,
-      useFactory: () => {
-        const Adapter = chooseDistanceService(inject(APP_ENVIRONMENT).mapsBrowserKey);
-        return new Adapter();
-      },
+      useFactory: () => new LazyDistanceService(inject(APP_ENVIRONMENT).mapsBrowserKey),
     },
     // Browser tests read every analytics event from window.analyticsLog; production has none.
     { provide: ANALYTICS_LOG_ENABLED, useFactory: () => !inject(APP_ENVIRONMENT).isProduction },

@@ -1,15 +1,13 @@
 import { FuelCode, Station, sellsFuel } from '../../models/station.model';
+import { textOf } from './record-text';
+
+export { textOf };
 
 const USD = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
 
 /** An amount in US dollars with two decimals ("$3.59"); nothing for a value that is no finite number. */
 export function dollarAmount(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? USD.format(value) : '';
-}
-
-/** A record member shown as text: a member that is missing or not a text shows as empty text. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** The station's town line: city, ", ", state, " " and zip code. */

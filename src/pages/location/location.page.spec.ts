@@ -189,8 +189,11 @@ describe('LocationPage', () => {
         configure: (p) => (p.answer = new PositionError(code, 'broken')),
       });
       await settle();
+      // The toast's code loads first.
+      await vi.waitFor(() =>
+        expect(toasts).toEqual(['There was an error loading the map, please try again. 6000']),
+      );
       expect(log).toEqual(['status query', 'position request']);
-      expect(toasts).toEqual(['There was an error loading the map, please try again. 6000']);
       expect(page.map).toBeUndefined();
     });
 
@@ -448,6 +451,12 @@ describe('LocationPage', () => {
       events.publish('ThemeChangedToDark', false);
       expect(since(mark)).toEqual(['styles 21', 'styles 2']);
     });
+  });
+
+  it('shows a toast for 3000 ms when no duration is given', async () => {
+    const { page, toasts } = setUp({ configure: (p) => (p.status = false) });
+    await page.presentToast('Hello');
+    expect(toasts).toEqual(['Hello 3000']);
   });
 
   it('reports the screen notifications', async () => {

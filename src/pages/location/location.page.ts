@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
   inject,
   signal,
@@ -18,7 +19,6 @@ import {
   IonToolbar,
   ModalController,
   Platform,
-  ToastController,
   ViewDidEnter,
   ViewDidLeave,
   ViewWillEnter,
@@ -95,7 +95,7 @@ export class LocationPage
   private readonly mapView = inject(MapView);
   private readonly position = inject(PositionService);
   private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly platform = inject(Platform);
   private readonly destroyRef = inject(DestroyRef);
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
@@ -241,7 +241,9 @@ export class LocationPage
       return;
     }
     console.log('>> Position error:', error);
-    void this.presentToast(MAP_ERROR_TOAST, MAP_ERROR_TOAST_MS);
+    this.presentToast(MAP_ERROR_TOAST, MAP_ERROR_TOAST_MS).catch((failure: unknown) =>
+      console.log('>> The toast could not be shown:', failure),
+    );
   }
 
   /** Draws the station list's markers, when there is a list and a map. */
@@ -319,8 +321,8 @@ export class LocationPage
   }
 
   async presentToast(msg: string, duration = DEFAULT_TOAST_MS): Promise<void> {
-    const toast = await this.toasts.create({ message: msg, duration });
-    await toast.present();
+    const { showToast } = await import('./screen-toast');
+    await showToast(this.injector, msg, duration);
   }
 
   ionViewWillEnter(): void {

@@ -1,4 +1,4 @@
-import { textOf } from '../../components/station-info-modal/card-texts';
+import { textOf } from '../../components/station-info-modal/record-text';
 import { PriceMap, findStationPrices } from '../../models/prices.model';
 import { Station } from '../../models/station.model';
 import type { MapHandle, MarkerHandle } from '../../platform/map/map-view';
