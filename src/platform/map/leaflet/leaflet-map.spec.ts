@@ -98,6 +98,15 @@ describe('createLeafletMap', () => {
     expect(buttons()[0].className).toBe(buttons()[1].className);
   });
 
+  it('keeps markers cleared in the same task out of the page', async () => {
+    const { map, buttons } = setUp();
+    const cleared = [map.addMarker(station(1)), map.addMarker(station(2))];
+    map.clear();
+    const kept = map.addMarker(station(3));
+    await Promise.all([...cleared, kept]);
+    expect(buttons().map((b) => b.getAttribute('aria-label'))).toEqual(['Station 3']);
+  });
+
   it('changes the icon and lifts a marker above those without a z-index', async () => {
     const { map, buttons } = setUp();
     const marker = await map.addMarker(station(1));

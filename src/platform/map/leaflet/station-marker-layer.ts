@@ -62,7 +62,9 @@ export class StationMarkerLayer extends L.Layer {
       this.pending = fragment;
       // Before the marker is yielded (its promise settles after this), so it is in the page then.
       queueMicrotask(() => {
-        if (this.pending === fragment) this.pending = undefined;
+        // A clear since then removed these markers: their elements stay out of the page.
+        if (this.pending !== fragment) return;
+        this.pending = undefined;
         this.container?.appendChild(fragment);
       });
     }
