@@ -30,6 +30,7 @@ test.describe('with the user near Fresno', () => {
     await page.goto('/');
     await marker(page, BLACKSTONE).click();
     const shown = card(page);
+    await expect(page.getByRole('dialog', { name: BLACKSTONE.name })).toBeVisible();
     await expect(shown.locator('.station-name')).toHaveText(BLACKSTONE.name);
     await expect(shown.locator('.station-address')).toHaveText('4950 N Blackstone Ave');
     await expect(shown.locator('.station-town')).toHaveText('Fresno, CA 93726');

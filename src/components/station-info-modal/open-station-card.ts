@@ -3,6 +3,7 @@ import type { ModalController } from '@ionic/angular';
 import type { PricItemType } from '../../models/prices.model';
 import type { Station } from '../../models/station.model';
 import type { MarkerHandle } from '../../platform/map/map-view';
+import { textOf } from './record-text';
 import {
   cardHeight,
   currentSheetPlace,
@@ -37,6 +38,8 @@ export async function createStationCard(
   const card = await modals.create({
     component: StationInfoModalComponent,
     componentProps: { ...args },
+    // The sheet is a dialog named by its station.
+    htmlAttributes: { 'aria-label': textOf(args.data.name) || 'Station' },
     ...stationCardSheetOptions(place),
   });
   placeAboveTabBar(card, place);

@@ -6,6 +6,7 @@ import { PriceMap } from '../../models/prices.model';
 import { Station } from '../../models/station.model';
 import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../../platform/analytics-services/google-analytics.service';
+import { NativeShell } from '../../platform/device/native-shell';
 import { MapView } from '../../platform/map/map-view';
 import { FakeMapView, FakeMarkerHandle } from '../../platform/map/testing/fake-map-view';
 import { PositionError, PositionService } from '../../platform/position/position-service';
@@ -30,6 +31,7 @@ interface SetUp {
   prices?: PriceMap;
   android?: boolean;
   dark?: boolean;
+  native?: boolean;
   configure?: (position: FakePositionService) => void;
 }
 
@@ -65,6 +67,10 @@ function setUp(options: SetUp = {}) {
         useValue: { is: (name: string) => name === 'android' && !!options.android },
       },
       { provide: DarkModeProvider, useValue: darkMode },
+      {
+        provide: NativeShell,
+        useValue: { isNative: () => !!options.native, hasPlugin: () => false },
+      },
       { provide: EventBus, useValue: events },
       {
         provide: FirebaseDataSyncProvider,
@@ -457,6 +463,20 @@ describe('LocationPage', () => {
     const { page, toasts } = setUp({ configure: (p) => (p.status = false) });
     await page.presentToast('Hello');
     expect(toasts).toEqual(['Hello 3000']);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('native shell %s: the page lets the map show through while shown: %s', (native, marked) => {
+    const { page, fixture } = setUp({ native, configure: (p) => (p.status = false) });
+    fixture.detectChanges();
+    const content = fixture.nativeElement.querySelector('ion-content') as HTMLElement;
+    expect(content.classList.contains('native-map')).toBe(marked);
+    page.ionViewWillEnter();
+    expect(document.documentElement.classList.contains('native-map-shown')).toBe(marked);
+    page.ionViewDidLeave();
+    expect(document.documentElement.classList.contains('native-map-shown')).toBe(false);
   });
 
   it('reports the screen notifications', async () => {

@@ -39,6 +39,7 @@ import { PositionService } from '../../platform/position/position-service';
 import type { PyzeTimerReference } from '../../platform/pyze/pyze-client';
 import { AnalyticsProvider } from '../../providers/analytics/analytics.provider';
 import { DarkModeProvider } from '../../providers/dark-mode/dark-mode.provider';
+import { NativeShell } from '../../platform/device/native-shell';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
 import { MAP_NAV_LOCATIONS, MapNavLocation } from '../../providers/map-constants';
 import { mapStyleFor, mapThemeFor } from '../../providers/map-style-choice';
@@ -58,6 +59,9 @@ import { LocationAnalytics } from './location-analytics';
 import { OpenCardState } from './open-card-state';
 import { drawStationMarkers } from './station-markers';
 import { updateZoom } from './zoom-rule';
+
+/** Marks the page while the native map is shown: every layer above it is transparent then. */
+const NATIVE_MAP_SHOWN = 'native-map-shown';
 
 type MapContinuation = (map: MapHandle) => void;
 type ErrorContinuation = (error: unknown) => void;
@@ -97,6 +101,8 @@ export class LocationPage
   private readonly modals = inject(ModalController);
   private readonly injector = inject(Injector);
   private readonly platform = inject(Platform);
+  /** In the native shell the map is drawn under the web view, which must let it show through. */
+  protected readonly nativeMap = inject(NativeShell).isNative();
   private readonly destroyRef = inject(DestroyRef);
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
 
@@ -326,6 +332,7 @@ export class LocationPage
   }
 
   ionViewWillEnter(): void {
+    if (this.nativeMap) document.documentElement.classList.add(NATIVE_MAP_SHOWN);
     this.reports.viewed();
   }
 
@@ -342,6 +349,7 @@ export class LocationPage
   }
 
   ionViewDidLeave(): void {
+    document.documentElement.classList.remove(NATIVE_MAP_SHOWN);
     console.log('>> Locations: ViewDidLeave');
     this.reports.left(this.timerRef, this.viewDidEnterTime ?? Date.now());
   }
