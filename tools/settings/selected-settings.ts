@@ -6,6 +6,7 @@ import {
   DeploymentSettings,
   EnvironmentName,
   EnvironmentRecord,
+  TileLayerSettings,
 } from '../../src/providers/environment/config-constants';
 
 export interface SelectedSettings {
@@ -14,6 +15,8 @@ export interface SelectedSettings {
   vars: EnvironmentRecord;
   mapsBrowserKey: string;
   webInstallShell: boolean;
+  /** Raster tiles for the offline map; absent when not set (an empty address is "not set"). */
+  tileLayer?: TileLayerSettings;
 }
 
 /** The QA build takes the QA set, the PROD build the Prod set; nothing of the other goes in. */
@@ -27,6 +30,7 @@ export function selectSettings(
     mapsBrowserKey: settings.mapsBrowserKey,
     // Off unless the settings turn it on (see webInstallShell in config-constants.ts).
     webInstallShell: settings.webInstallShell === true,
+    ...(settings.tileLayer?.urlTemplate ? { tileLayer: settings.tileLayer } : {}),
   };
 }
 
@@ -35,8 +39,13 @@ export function buildSettingsModule(selected: SelectedSettings, source: string):
   const { webInstallShell, ...record } = selected;
   return (
     `// Written by tools/settings/write-build-settings.ts from ${source}; not committed.\n` +
-    `import { EnvironmentRecord } from './config-constants';\n\n` +
-    `export const BUILD_SETTINGS: { env: 'QA' | 'PROD'; vars: EnvironmentRecord; mapsBrowserKey: string } = ${JSON.stringify(record, null, 2)};\n` +
+    `import { EnvironmentRecord, TileLayerSettings } from './config-constants';\n\n` +
+    `export const BUILD_SETTINGS: {\n` +
+    `  env: 'QA' | 'PROD';\n` +
+    `  vars: EnvironmentRecord;\n` +
+    `  mapsBrowserKey: string;\n` +
+    `  tileLayer?: TileLayerSettings;\n` +
+    `} = ${JSON.stringify(record, null, 2)};\n` +
     `\nexport const WEB_INSTALL_SHELL = ${webInstallShell} as boolean;\n`
   );
 }

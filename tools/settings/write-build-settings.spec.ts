@@ -56,6 +56,7 @@ describe('write-build-settings', () => {
       for (const value of valuesOnlyIn(selected)) expect(written).toContain(JSON.stringify(value));
       for (const value of valuesOnlyIn(other)) expect(written).not.toContain(value);
       expect(written).not.toMatch(/"(QA|Prod)":/);
+      expect(written).toContain('"urlTemplate": "https://{s}.tiles.example.com/{z}/{x}/{y}.png"');
       const policy = readFileSync(page, 'utf8');
       expect(policy).toContain(
         `wss://zorvan-${selected.toLowerCase()}-default-rtdb.firebaseio.com`,
@@ -83,6 +84,22 @@ describe('write-build-settings', () => {
     );
     expect(written).toContain("connect-src 'self' ws://127.0.0.1:9000 http://127.0.0.1:9000;");
     expect(written).not.toContain('%CONTENT_SECURITY_POLICY%');
+  });
+
+  it('leaves out a tile layer whose address is empty', () => {
+    const settings = completeSettings();
+    settings.tileLayer = { urlTemplate: '', attribution: '' };
+    const out = join(dir, 'no-tiles.ts');
+    const result = run([
+      '--env',
+      'QA',
+      '--file',
+      settingsFile('no-tiles.json', settings),
+      '--out',
+      out,
+    ]);
+    expect(result.code).toBe(0);
+    expect(readFileSync(out, 'utf8')).not.toContain('tileLayer":');
   });
 
   it('fails the build naming the wrong field, and writes nothing', () => {
