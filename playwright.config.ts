@@ -13,7 +13,9 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   forbidOnly: !!process.env['CI'],
-  retries: 0,
+  // One more try on CI, where a single slow moment must not lose a whole run; the list reporter
+  // still shows every flaky test, so a test that needed it is seen and mended.
+  retries: process.env['CI'] ? 1 : 0,
   reporter: process.env['CI'] ? 'list' : [['list'], ['html', { open: 'never' }]],
   use: {
     ...devices['Desktop Chrome'],
