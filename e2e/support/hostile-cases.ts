@@ -1,0 +1,313 @@
+/**
+ * Hostile values of the cloud's data sets, one table of cases for the browser tests: each data
+ * set replaced in turn by values of every kind that the cloud could hold, with the texts that
+ * must still show on each screen.
+ */
+import { SEED } from './fixtures';
+
+/** A data set of the cloud: its path under "app-data", its store key, its delivery line. */
+export interface DataSet {
+  name: string;
+  path: string;
+  storeKey: string;
+  deliveryLine: string;
+  /** The content language whose screens show it, for the content trees. */
+  language?: 'en' | 'es';
+}
+
+export const DATA_SETS = {
+  stations: {
+    name: 'stations',
+    path: 'stations',
+    storeKey: 'stations',
+    deliveryLine: '>> Firebase Stations:',
+  },
+  prices: {
+    name: 'prices',
+    path: 'prices',
+    storeKey: 'prices',
+    deliveryLine: '>> Firebase Prices:',
+  },
+  vehicles: {
+    name: 'vehicles',
+    path: 'vehicles',
+    storeKey: 'vehicles',
+    deliveryLine: '>> Firebase Vehicles:',
+  },
+  english: {
+    name: 'English content',
+    path: 'contents/en',
+    storeKey: 'contents-en',
+    deliveryLine: '>> Firebase Content EN:',
+    language: 'en',
+  },
+  spanish: {
+    name: 'Spanish content',
+    path: 'contents/es',
+    storeKey: 'contents-es',
+    deliveryLine: '>> Firebase Content ES:',
+    language: 'es',
+  },
+} as const satisfies Record<string, DataSet>;
+
+export const ALL_STORE_KEYS = Object.values(DATA_SETS).map((set) => set.storeKey);
+
+/** A text that must show on a tab's screen (on any of its segments). */
+export interface Shown {
+  tab: 'LOCATIONS' | 'FUELS' | 'VEHICLES' | 'VERDIMO' | 'CONTACT';
+  text: string;
+}
+
+export interface HostileCase {
+  kind: string;
+  set: DataSet;
+  value: unknown;
+  /** The valid parts of the hostile value that must still show. */
+  shows: Shown[];
+  /** The database library itself fails on this value (see library-faults.ts in the app). */
+  libraryFault?: boolean;
+}
+
+/** Sets the canary and opens a dialog, should any of these ever run as script. */
+const RUN = 'window.__hostileCanary=1;alert(1)';
+export const XSS_TEXTS = [
+  `<img src=x onerror="${RUN}">`,
+  `</script><script>${RUN}</script>`,
+  `javascript:${RUN}`,
+  `data:text/html,<script>${RUN}</script>`,
+  `"><svg onload="${RUN}">`,
+];
+/** Link and image addresses that must neither open nor load as anything but text or nothing. */
+const XSS_ADDRESSES = [
+  `javascript:${RUN}`,
+  `data:text/html,<script>${RUN}</script>`,
+  `JaVaScRiPt:${RUN}`,
+  ` javascript:${RUN}`,
+  `data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" onload="${RUN}"/>`,
+];
+const xssText = (i: number) => XSS_TEXTS[i % XSS_TEXTS.length];
+const xssAddress = (i: number) => XSS_ADDRESSES[i % XSS_ADDRESSES.length];
+
+/** Member names of Object.prototype, except hasOwnProperty (a case of its own). */
+export const PROTOTYPE_NAMES = [
+  'constructor',
+  'toString',
+  'toLocaleString',
+  'valueOf',
+  'isPrototypeOf',
+  'propertyIsEnumerable',
+  '__proto__',
+  '__defineGetter__',
+  '__lookupGetter__',
+];
+const prototypeMembers = (value: unknown = 'x') =>
+  Object.fromEntries(PROTOTYPE_NAMES.map((name) => [name, value]));
+
+/** A value nested `depth` levels deep, within the database's limit of 32 below the root. */
+function deep(depth: number): unknown {
+  let value: unknown = 'bottom';
+  for (let level = 0; level < depth; level++) value = { a: value, [`n${level}`]: level };
+  return value;
+}
+
+/** A list written as a record with gaps in its numbering: the SDK gives an array with holes. */
+const withHoles = <T>(items: T[], at: number[]) =>
+  Object.fromEntries(items.map((item, i) => [String(at[i]), item]));
+
+type Row = Record<string, unknown>;
+const seed = SEED['app-data'] as {
+  stations: Row[];
+  prices: Record<string, Row>;
+  vehicles: Row[];
+  contents: Record<'en' | 'es', Record<string, Row[]>>;
+};
+/** The web links of the seeded content's embedded links, which a tap opens. */
+export const SEEDED_LINKS = [
+  ...new Set(
+    [...JSON.stringify(seed.contents).matchAll(/\[elink (https:[^\]]*)\]/g)].map((m) => m[1]),
+  ),
+];
+
+const clone = <T>(value: T): T => structuredClone(value);
+
+const FORD = seed.vehicles[0]['name'] as string;
+const THIRD_MAKER = seed.vehicles[2]['name'] as string;
+
+/** A content tree whose every line, title and logo is a hostile text or address. */
+function xssContent(tree: Record<string, Row[]>): Record<string, Row[]> {
+  let i = 0;
+  const line = (text: unknown) => {
+    if (typeof text !== 'string') return text;
+    const type = /^\[([^\]]*)\]/.exec(text)?.[1];
+    if (type === undefined) return xssText(i++);
+    if (type.startsWith('elink')) return `[elink ${xssAddress(i++)}]${xssText(i++)}`;
+    return `[${type}]${xssText(i++)}`;
+  };
+  const out: Record<string, Row[]> = {};
+  for (const [tab, sections] of Object.entries(tree)) {
+    out[tab] = sections.map((section) => ({
+      ...section,
+      title: xssText(i++),
+      ...(Array.isArray(section['head']) ? { head: section['head'].map(line) } : {}),
+      ...(Array.isArray(section['body']) ? { body: section['body'].map(line) } : {}),
+      ...(Array.isArray(section['logos'])
+        ? { logos: section['logos'].map(() => xssAddress(i++)) }
+        : {}),
+    }));
+  }
+  return out;
+}
+
+function contentCases(set: DataSet, language: 'en' | 'es'): HostileCase[] {
+  const tree = seed.contents[language];
+  const fuelsText = (tree['fuels'][0]['head'] as string[])[1].replace(/^\[text\]/, '');
+  const contactHead = (tree['contact'][0]['head'] as string[])[0].replace(/^\[head\]/, '');
+  const fuelsWithHoles = clone(tree);
+  const firstHead = tree['fuels'][0]['head'] as string[];
+  (fuelsWithHoles['fuels'] as unknown) = withHoles(
+    [{ ...tree['fuels'][0], head: withHoles([firstHead[0], firstHead[1]], [0, 5]) }],
+    [1],
+  );
+  const deepTree = { ...clone(tree), deep: deep(28) } as Row;
+  (deepTree['contact'] as Row[])[0] = { ...tree['contact'][0], body: deep(26) };
+  const prototypeTree = { ...clone(tree), ...prototypeMembers([{ head: ['[head]x'] }]) } as Row;
+  (prototypeTree['fuels'] as Row[])[0] = { ...tree['fuels'][0], ...prototypeMembers() };
+  return [
+    { kind: 'a number', set, value: 42, shows: [{ tab: 'FUELS', text: fuelsText }] },
+    { kind: 'a string', set, value: '[head]not a content tree', shows: [] },
+    { kind: 'null', set, value: null, shows: [] },
+    {
+      kind: 'an array with holes',
+      set,
+      value: fuelsWithHoles,
+      shows: [
+        { tab: 'FUELS', text: fuelsText },
+        { tab: 'CONTACT', text: contactHead },
+      ],
+    },
+    {
+      kind: 'deep nesting',
+      set,
+      value: deepTree,
+      shows: [
+        { tab: 'FUELS', text: fuelsText },
+        { tab: 'CONTACT', text: contactHead },
+      ],
+    },
+    {
+      kind: 'members named after Object.prototype properties',
+      set,
+      value: prototypeTree,
+      shows: [
+        { tab: 'FUELS', text: fuelsText },
+        { tab: 'CONTACT', text: contactHead },
+      ],
+    },
+    {
+      kind: 'script and link payloads in every text, link and image',
+      set,
+      value: xssContent(tree),
+      shows: [
+        { tab: 'FUELS', text: XSS_TEXTS[0] },
+        { tab: 'CONTACT', text: XSS_TEXTS[1] },
+      ],
+    },
+  ];
+}
+
+/** Every text member of a record replaced by a hostile text (addresses for `logo`). */
+function xssRecord(record: Row, start: number): Row {
+  const out: Row = {};
+  let i = start;
+  for (const [name, value] of Object.entries(record)) {
+    if (name === 'logo') out[name] = xssAddress(i++);
+    else if (name === 'models' && Array.isArray(value))
+      out[name] = value.map((model: Row) => xssRecord(model, i++));
+    else out[name] = typeof value === 'string' ? xssText(i++) : value;
+  }
+  return out;
+}
+
+export function tenThousandStations(): Row[] {
+  const [first] = seed.stations;
+  return Array.from({ length: 10_000 }, (_, i) => ({
+    ...first,
+    id: 100_000 + i,
+    name: `Load station ${i}`,
+    lat: 32.5 + (i % 100) * 0.09,
+    long: -124 + Math.floor(i / 100) * 0.1,
+  }));
+}
+
+export const HOSTILE_CASES: HostileCase[] = [
+  ...[DATA_SETS.stations, DATA_SETS.prices, DATA_SETS.vehicles].flatMap((set): HostileCase[] => {
+    const list =
+      set === DATA_SETS.prices ? Object.values(seed.prices) : seed[set.path as 'stations'];
+    const named = set === DATA_SETS.vehicles;
+    const shows = (name: string): Shown[] => (named ? [{ tab: 'VEHICLES', text: name }] : []);
+    const deepList = clone(list) as Row[];
+    deepList[1] = { ...deepList[1], name: deep(28), models: deep(27) };
+    return [
+      { kind: 'a number', set, value: 7, shows: shows(FORD) },
+      { kind: 'a string', set, value: 'not a data set', shows: [] },
+      { kind: 'null', set, value: null, shows: [] },
+      {
+        kind: 'an array with holes',
+        set,
+        value: withHoles(clone(list).slice(0, 3), [0, 4, 9]),
+        shows: [...shows(FORD), ...shows(THIRD_MAKER)],
+      },
+      { kind: 'deep nesting', set, value: deepList, shows: shows(FORD) },
+      {
+        kind: 'members named after Object.prototype properties',
+        set,
+        value:
+          set === DATA_SETS.prices
+            ? { ...clone(seed.prices), ...prototypeMembers({ e85: 1 }) }
+            : (clone(list) as Row[]).map((row) => ({ ...row, ...prototypeMembers() })),
+        shows: shows(FORD),
+      },
+      {
+        kind: 'a member named hasOwnProperty',
+        set,
+        value: (clone(list) as Row[]).map((row, i) =>
+          i === 0 ? { ...row, hasOwnProperty: 1 } : row,
+        ),
+        shows: shows(FORD),
+        libraryFault: true,
+      },
+      {
+        kind: 'script and link payloads in every text, link and image',
+        set,
+        value:
+          set === DATA_SETS.prices
+            ? Object.fromEntries(
+                Object.entries(seed.prices).map(([k, v], i) => [k, { ...v, message: xssText(i) }]),
+              )
+            : (clone(list) as Row[]).map((row, i) => xssRecord(row, i)),
+        shows: named ? [{ tab: 'VEHICLES', text: XSS_TEXTS[0] }] : [],
+      },
+    ];
+  }),
+  {
+    kind: '10,000 stations',
+    set: DATA_SETS.stations,
+    value: tenThousandStations(),
+    shows: [],
+  },
+  ...contentCases(DATA_SETS.english, 'en'),
+  ...contentCases(DATA_SETS.spanish, 'es'),
+];
+
+/** The texts that show while a data set is left as seeded, on the screens of `language`. */
+export function untouchedShows(set: DataSet, language: 'en' | 'es'): Shown[] {
+  const shows: Shown[] = [];
+  if (set !== DATA_SETS.vehicles) shows.push({ tab: 'VEHICLES', text: FORD });
+  const contentSet = language === 'en' ? DATA_SETS.english : DATA_SETS.spanish;
+  if (set !== contentSet) {
+    const tree = seed.contents[language];
+    const fuelsText = (tree['fuels'][0]['head'] as string[])[1].replace(/^\[text\]/, '');
+    shows.push({ tab: 'FUELS', text: fuelsText });
+  }
+  return shows;
+}
