@@ -5,7 +5,8 @@ const config: CapacitorConfig = {
   appName: 'Zorvan',
   webDir: 'www',
   plugins: {
-    // The app hides the splash screen itself, 2500 ms after the tab frame is up.
+    // The app hides the splash screen itself: 2500 ms after the tab frame is up, or at once
+    // before the no-network dialog, which would otherwise sit under it.
     SplashScreen: { launchAutoHide: false },
   },
 };

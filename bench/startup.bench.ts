@@ -5,9 +5,8 @@
  */
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { chromium, Browser } from '@playwright/test';
+import { Browser, Page, chromium } from '@playwright/test';
 
-import { readStore } from '../e2e/support/app-store';
 import { LocalDatabase } from '../e2e/support/local-database';
 import { serveStatic } from '../e2e/support/serve-www';
 import { findChromium } from '../tools/browser/find-chromium';
@@ -22,36 +21,96 @@ const ng = (args: string[]) =>
     stdio: 'ignore',
   });
 
-async function timeToTabBar(browser: Browser, url: string, waitForCache: boolean) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.locator('ion-tab-bar').waitFor({ state: 'visible' });
-  const cold = await page.evaluate(() => performance.now());
-  if (waitForCache) {
-    // Warm means the cloud has delivered once and the cache holds the stations.
-    const deadline = Date.now() + 10_000;
-    while (!(await readStore(page))['stations']) {
-      if (Date.now() > deadline) throw new Error('the cloud data never reached the cache');
-      await page.waitForTimeout(20);
+/**
+ * Reports, from the page, the first animation frame in which the tab bar is laid out and not
+ * hidden (Ionic hides its elements until they are ready). The page reports through a binding,
+ * so the driver runs no script in the page while it loads: an injected polling script would
+ * compete with the app for the main thread and move the figure. A string, so that no helper of
+ * the TypeScript loader ends up in the page.
+ */
+const WATCH_TAB_BAR = `(() => {
+  const check = () => {
+    const bar = document.querySelector('ion-tab-bar');
+    const box = bar && bar.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0 && getComputedStyle(bar).visibility !== 'hidden') {
+      window.reportTabBarVisible(performance.now());
+      return;
     }
-  }
-  await page.reload();
-  await page.locator('ion-tab-bar').waitFor({ state: 'visible' });
-  const warm = await page.evaluate(() => performance.now());
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+/** A fresh context whose pages report when their tab bar first shows. */
+async function watchedContext(browser: Browser) {
+  const context = await browser.newContext();
+  let report: (at: number) => void = () => undefined;
+  await context.exposeFunction('reportTabBarVisible', (at: number) => report(at));
+  await context.addInitScript(WATCH_TAB_BAR);
+  const page = await context.newPage();
+  /** Runs `navigate` and resolves with the milliseconds from navigation to the tab bar. */
+  const time = async (navigate: () => Promise<unknown>) => {
+    const reported = new Promise<number>((done) => (report = done));
+    await navigate();
+    const at = await reported;
+    await page.locator('ion-tab-bar').waitFor({ state: 'visible' }); // the driver agrees
+    return at;
+  };
+  return { context, page, time };
+}
+
+/** Resolves once the page's store holds the stations, i.e. the cloud delivered and was cached. */
+function cacheFilled(page: Page): Promise<unknown> {
+  return page.waitForFunction(
+    () =>
+      new Promise<boolean>((done) => {
+        const open = indexedDB.open('__zorvan');
+        open.onerror = () => done(false);
+        open.onsuccess = () => {
+          const idb = open.result;
+          const names = Array.from(idb.objectStoreNames);
+          if (names.length === 0) return (idb.close(), done(false));
+          const get = idb.transaction(names[0], 'readonly').objectStore(names[0]).get('stations');
+          get.onsuccess = () => (idb.close(), done(get.result !== undefined));
+          get.onerror = () => (idb.close(), done(false));
+        };
+      }),
+    undefined,
+    { polling: 50, timeout: 10_000 },
+  );
+}
+
+async function timeToTabBar(browser: Browser, url: string, waitForCache: boolean) {
+  const { context, page, time } = await watchedContext(browser);
+  const cold = await time(() => page.goto(url));
+  // Warm means the cloud has delivered once and the cache holds the stations.
+  if (waitForCache) await cacheFilled(page);
+  const warm = await time(() => page.reload());
   await context.close();
   return { cold, warm };
 }
 
-async function measure(browser: Browser, url: string, waitForCache: boolean) {
-  const cold: number[] = [];
-  const warm: number[] = [];
+/** Medians over RUNS fresh contexts; the two apps take turns, so drift in the machine hits both. */
+async function measure(browser: Browser, blankUrl: string, appUrl: string) {
+  const runs = {
+    blank: { cold: [] as number[], warm: [] as number[] },
+    app: { cold: [] as number[], warm: [] as number[] },
+  };
   for (let i = 0; i < RUNS; i++) {
-    const run = await timeToTabBar(browser, url, waitForCache);
-    cold.push(run.cold);
-    warm.push(run.warm);
+    for (const [name, url, waitForCache] of [
+      ['blank', blankUrl, false],
+      ['app', appUrl, true],
+    ] as const) {
+      const run = await timeToTabBar(browser, url, waitForCache);
+      runs[name].cold.push(run.cold);
+      runs[name].warm.push(run.warm);
+    }
   }
-  return { cold: median(cold), warm: median(warm) };
+  const medians = (r: { cold: number[]; warm: number[] }) => ({
+    cold: median(r.cold),
+    warm: median(r.warm),
+  });
+  return { blank: medians(runs.blank), app: medians(runs.app) };
 }
 
 console.log('building the blank tabs app and the QA app ...');
@@ -66,15 +125,14 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
 });
 try {
-  const blank = await measure(browser, 'http://127.0.0.1:4401/', false);
-  const app = await measure(browser, 'http://127.0.0.1:4402/', true);
+  const { blank, app } = await measure(browser, 'http://127.0.0.1:4401/', 'http://127.0.0.1:4402/');
   const blankJs = initialJavaScript(resolve(ROOT, 'dist/blank-tabs')).gzipBytes;
   const appJs = initialJavaScript(resolve(ROOT, 'www')).gzipBytes;
   const row = (name: string, a: number, b: number, budget: number, unit: string) =>
     console.log(
       `${name.padEnd(28)} app ${a.toFixed(0).padStart(7)} ${unit}  blank ${b.toFixed(0).padStart(7)} ${unit}  ratio ${(a / b).toFixed(2)} (budget ${budget})`,
     );
-  console.log(`median of ${RUNS} fresh contexts, headless Chromium`);
+  console.log(`median of ${RUNS} fresh contexts each, taking turns, headless Chromium`);
   row('tab bar visible, cold', app.cold, blank.cold, 1.2, 'ms');
   row('tab bar visible, warm', app.warm, blank.warm, 1.2, 'ms');
   row('initial JavaScript (gzip)', appJs, blankJs, 1.3, 'B ');

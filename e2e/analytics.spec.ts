@@ -61,7 +61,14 @@ test('a fresh start posts a new user, a reload a returning one; each start sends
   await page.reload();
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   await expect.poll(() => userInfo(page)).toEqual([{ UserType: 'Returning' }]);
-  await page.waitForTimeout(500);
+  await expect.poll(loaded).toHaveLength(2);
+  // A control event recorded after the start-up shows that the log still takes events, so a
+  // second pair of load events would have been there by now.
+  await page.getByRole('tab', { name: 'FUELS' }).click();
+  await page.locator('app-fuel').getByRole('button', { name: 'En Español' }).click();
+  await expect
+    .poll(async () => (await analyticsLog(page)).map((e) => e.name))
+    .toContain('LanguageChanged');
   expect(await loaded()).toHaveLength(2);
 });
 

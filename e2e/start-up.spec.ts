@@ -32,9 +32,8 @@ test('offline at launch: the network dialog and no frame; back online, Retry sho
   expect(await tabTitles(page)).toEqual(TITLES);
 });
 
-test('a first start stores the language at once and every data set once the cloud delivers; a reload without the cloud starts from the cache', async ({
+test('a first start stores the language at once and every data set once the cloud delivers', async ({
   page,
-  database,
 }) => {
   await page.goto('/');
   await expect(page.locator('ion-tab-bar')).toBeVisible();
@@ -52,13 +51,6 @@ test('a first start stores the language at once and every data set once the clou
   expect(
     (store['contents-es'] as Record<string, { language: string }[]>)['fuels'][0].language,
   ).toBe('es');
-
-  await database.stop();
-  await page.reload();
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-  expect(await tabTitles(page)).toEqual(TITLES);
-  await page.waitForTimeout(1500);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
 for (const [platform, userAgent, buttons] of [

@@ -1,22 +1,26 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 
 import { FirebaseAnalyticsService } from '../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../platform/analytics-services/google-analytics.service';
 import { DarkModeBridge } from '../platform/dark-mode-bridge/dark-mode-bridge';
+import { AlertDialogs } from '../platform/device/alert-dialogs';
 import { AppLifecycle } from '../platform/device/app-lifecycle';
 import { NativeShell } from '../platform/device/native-shell';
 import { NetworkInfo } from '../platform/device/network-info';
 import { SplashScreenControl } from '../platform/device/splash-screen';
 import { StatusBarStyle } from '../platform/device/status-bar';
-import { PushService } from '../platform/push/push-service';
+import { MAPS_SCRIPT_LOADER } from '../platform/map/maps-script';
+import { PushRegistration, PushService } from '../platform/push/push-service';
 import { AnalyticsProvider } from '../providers/analytics/analytics.provider';
 import { DarkModeProvider } from '../providers/dark-mode/dark-mode.provider';
 import { FirebaseDataSyncProvider } from '../providers/firebase-data-sync/firebase-data-sync.provider';
 import { PyzeAnalyticsProvider } from '../providers/pyze-analytics/pyze-analytics.provider';
+import { APP_ENVIRONMENT } from '../providers/environment/app-environment';
+import { completeSettings, testEnvironment } from '../providers/environment/settings.fixture';
 import { StorageWriteProvider } from '../providers/storage-write/storage-write.provider';
 import { EventBus } from '../shared/event-bus';
-import { MyApp, SPLASH_DELAY_MS } from './app.component';
+import { MyApp } from './app.component';
 
 interface Scenario {
   platform?: 'android' | 'ios' | 'browser';
@@ -24,8 +28,31 @@ interface Scenario {
   connection?: string[]; // one connection type per launch attempt
   initializeFails?: boolean;
   splashPresent?: boolean;
+  systemDark?: boolean;
   bridgeAnswers?: ({ ok: unknown } | { error: unknown })[];
+  /** The log entry of the fake whose call throws instead (e.g. 'setup', 'push'). */
+  throwing?: string;
 }
+
+/** Every setting has a value of its own, so that a setting handed to the wrong call shows. */
+const SETTINGS = completeSettings();
+const ONE_SIGNAL = SETTINGS.Config.QA.OneSignal;
+
+/**
+ * The theme watchers stay on `document` for the life of the app; the apps of earlier tests must
+ * not hear the notifications of later ones, so every listener added in a test is removed after it.
+ */
+const documentListeners: [string, EventListenerOrEventListenerObject][] = [];
+const addListener = document.addEventListener.bind(document);
+document.addEventListener = (type: string, listener: EventListenerOrEventListenerObject) => {
+  documentListeners.push([type, listener]);
+  addListener(type, listener);
+};
+afterEach(() => {
+  for (const [type, listener] of documentListeners.splice(0)) {
+    document.removeEventListener(type, listener);
+  }
+});
 
 /** Builds MyApp with fakes that record every call, in order, in `log`. */
 function setUp(scenario: Scenario = {}) {
@@ -34,7 +61,17 @@ function setUp(scenario: Scenario = {}) {
   const answers = [...(scenario.bridgeAnswers ?? [])];
   const alertButtons: { text: string; handler: () => void }[][] = [];
   const alertTexts: string[] = [];
+  const alertOptions: Record<string, unknown>[] = [];
+  const calls: Record<string, unknown[][]> = {}; // the arguments of each call, by log entry
+  const pushes: PushRegistration[] = [];
   let resume: (() => void) | undefined;
+  let schemeChange: ((dark: boolean) => void) | undefined;
+  /** Logs a call with its arguments; the fake named in `throwing` throws after logging. */
+  const record = (entry: string, ...args: unknown[]) => {
+    log.push(entry);
+    (calls[entry] ??= []).push(args);
+    if (scenario.throwing === entry) throw new Error(`${entry} broke`);
+  };
   let ready!: () => void;
   const darkMode = new DarkModeProvider();
   const bus = new EventBus();
@@ -59,11 +96,12 @@ function setUp(scenario: Scenario = {}) {
         },
       },
       {
-        provide: AlertController,
+        provide: AlertDialogs,
         useValue: {
           create: (options: { header: string; message: string; buttons: never[] }) => {
             alertTexts.push(`${options.header}|${options.message}`);
             alertButtons.push(options.buttons);
+            alertOptions.push(options);
             log.push('alert');
             return Promise.resolve({ present: () => Promise.resolve() });
           },
@@ -75,7 +113,7 @@ function setUp(scenario: Scenario = {}) {
         provide: DarkModeBridge,
         useValue: {
           isDarkModeEnabled: (ok: (a: unknown) => void, fail: (e: unknown) => void) => {
-            log.push('bridge');
+            record('bridge');
             const answer = answers.shift() ?? { ok: 'false' };
             if ('ok' in answer) ok(answer.ok);
             else fail(answer.error);
@@ -87,40 +125,64 @@ function setUp(scenario: Scenario = {}) {
         provide: FirebaseDataSyncProvider,
         useValue: {
           initialize: () => {
-            log.push('initialize');
+            record('initialize');
             return scenario.initializeFails
               ? Promise.reject(new Error('store'))
               : Promise.resolve();
           },
           initializeWithoutCache: () => log.push('initializeWithoutCache'),
-          fetchData: () => log.push('fetchData'),
+          fetchData: () => record('fetchData'),
         },
       },
-      { provide: StorageWriteProvider, useValue: { initialize: () => log.push('storageWrite') } },
-      { provide: AnalyticsProvider, useValue: { setup: () => log.push('setup') } },
+      { provide: StorageWriteProvider, useValue: { initialize: () => record('storageWrite') } },
+      { provide: AnalyticsProvider, useValue: { setup: () => record('setup') } },
       {
         provide: PyzeAnalyticsProvider,
-        useValue: { logLaunchEvent: () => log.push('launchEvent') },
+        useValue: { logLaunchEvent: (...args: unknown[]) => record('launchEvent', ...args) },
       },
       {
         provide: GoogleAnalyticsService,
-        useValue: { trackEvent: (c: string, a: string) => log.push(`ga:${c}/${a}`) },
+        useValue: { trackEvent: (...args: unknown[]) => record('ga', ...args) },
       },
       {
         provide: FirebaseAnalyticsService,
-        useValue: { logEvent: (name: string) => log.push(`fa:${name}`) },
+        useValue: { logEvent: (...args: unknown[]) => record('fa', ...args) },
       },
       {
         provide: PushService,
-        useValue: { register: () => log.push('push') },
+        useValue: {
+          register: (registration: PushRegistration) => {
+            pushes.push(registration);
+            record('push', registration);
+          },
+        },
       },
-      { provide: StatusBarStyle, useValue: { styleDefault: () => log.push('statusBar') } },
+      {
+        provide: StatusBarStyle,
+        useValue: {
+          styleForTheme: (dark: boolean) => record(dark ? 'statusBar:dark' : 'statusBar:light'),
+          isSystemSchemeDark: () => scenario.systemDark ?? false,
+          onSystemSchemeChange: (handler: (dark: boolean) => void) => (schemeChange = handler),
+        },
+      },
       {
         provide: SplashScreenControl,
         useValue: {
           isPresent: () => scenario.splashPresent ?? false,
-          hide: () => log.push('splashHidden'),
+          hide: () => record('splashHidden'),
         },
+      },
+      {
+        provide: APP_ENVIRONMENT,
+        useValue: testEnvironment({
+          vars: SETTINGS.Config.QA,
+          mapsBrowserKey: SETTINGS.mapsBrowserKey,
+        }),
+      },
+      // Recorded apart from `log`: the library loads beside the launch, not as one of its steps.
+      {
+        provide: MAPS_SCRIPT_LOADER,
+        useValue: (key: string) => (calls['mapsScript'] ??= []).push([key]),
       },
     ],
   });
@@ -128,7 +190,7 @@ function setUp(scenario: Scenario = {}) {
   const trackRootPage = () => {
     const original = app.rootPage.set.bind(app.rootPage);
     app.rootPage.set = (page) => {
-      log.push('rootPage');
+      record('rootPage', page);
       original(page);
     };
   };
@@ -136,6 +198,10 @@ function setUp(scenario: Scenario = {}) {
   return {
     app,
     log,
+    calls,
+    pushes,
+    alertOptions,
+    schemeChange: (dark: boolean) => schemeChange?.(dark),
     darkMode,
     bus,
     alertTexts,
@@ -158,11 +224,11 @@ const SUCCESS_PATH = [
   'setup',
   'storageWrite',
   'fetchData',
-  'statusBar',
+  'statusBar:light',
   'rootPage',
   'push',
-  'ga:APP/Loaded',
-  'fa:App_Loaded',
+  'ga',
+  'fa',
 ];
 
 describe('MyApp start-up', () => {
@@ -203,7 +269,7 @@ describe('MyApp start-up', () => {
     alertButtons[1][0].handler();
     await settle();
     expect(log.filter((l) => l === 'launchEvent')).toHaveLength(3);
-    expect(log.filter((l) => l === 'fa:App_Loaded')).toHaveLength(1);
+    expect(log.filter((l) => l === 'fa')).toHaveLength(1);
     expect(app.rootPage()).toBeDefined();
   });
 
@@ -215,7 +281,7 @@ describe('MyApp start-up', () => {
     const { log, ready } = setUp(c);
     await ready();
     expect(log).toContain('rootPage');
-    expect(log.includes('statusBar')).toBe(c.styled);
+    expect(log.includes('statusBar:light')).toBe(c.styled);
   });
 
   it('goes on without the cache when the store cannot be read', async () => {
@@ -243,11 +309,171 @@ describe('MyApp start-up', () => {
     await vi.advanceTimersByTimeAsync(0);
     await readyDone;
     expect(log.includes('push')).toBe(pushed);
-    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
+    // The delay is written out here on purpose: the constant itself is what is tested.
+    await vi.advanceTimersByTimeAsync(2499);
     expect(log).not.toContain('splashHidden');
     await vi.advanceTimersByTimeAsync(1);
     expect(log.includes('splashHidden')).toBe(hidden);
     vi.useRealTimers();
+  });
+
+  it('registers for push with the app id and the project number, and both console lines', async () => {
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { pushes, ready } = setUp({ native: true });
+    await ready();
+    expect(pushes).toHaveLength(1);
+    const [registration] = pushes;
+    expect(registration).toMatchObject({
+      appId: ONE_SIGNAL.AppId,
+      googleProjectNumber: ONE_SIGNAL.GoogleProjectNumber,
+    });
+    lines.mockClear();
+    registration.onOpened();
+    registration.onReceived();
+    expect(lines.mock.calls).toEqual([['OPENED'], ['RECEIVED']]);
+    lines.mockRestore();
+  });
+
+  it('sends the load events with nothing but their names', async () => {
+    const { calls, ready } = setUp();
+    await ready();
+    expect(calls['ga']).toEqual([['APP', 'Loaded']]);
+    expect(calls['fa']).toEqual([['App_Loaded']]);
+    expect(calls['launchEvent']).toEqual([[]]);
+  });
+
+  it('loads the maps library once, with the maps browser key, before the platform is ready and without a connection', async () => {
+    const { calls, ready, alertButtons } = setUp({ connection: ['none', 'none'] });
+    TestBed.tick();
+    expect(calls['mapsScript']).toEqual([[SETTINGS.mapsBrowserKey]]);
+    await ready();
+    alertButtons[0][0].handler();
+    await settle();
+    TestBed.tick();
+    expect(calls['mapsScript']).toEqual([[SETTINGS.mapsBrowserKey]]);
+  });
+
+  it('offers only Retry in the no-network dialog, which the backdrop cannot close', async () => {
+    const { ready, alertOptions } = setUp({ connection: ['none'] });
+    await ready();
+    expect(alertOptions).toEqual([expect.objectContaining({ backdropDismiss: false })]);
+  });
+
+  it.each([
+    { native: true, splashPresent: true, hidden: true },
+    { native: true, splashPresent: false, hidden: false },
+    { native: false, splashPresent: false, hidden: false },
+  ])(
+    'without a connection hides the splash screen before the dialog: %o',
+    async ({ native, splashPresent, hidden }) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { log, ready } = setUp({ native, splashPresent, connection: ['none'] });
+      await ready();
+      expect(log).toEqual(
+        hidden
+          ? ['launchEvent', 'network', 'splashHidden', 'alert']
+          : ['launchEvent', 'network', 'alert'],
+      );
+      vi.restoreAllMocks();
+    },
+  );
+
+  // Each step of the success path breaks in turn; the console names it and the rest still runs.
+  it.each([
+    ['setup', 'analytics setup'],
+    ['storageWrite', 'cache writer'],
+    ['fetchData', 'cloud reads'],
+    ['statusBar:light', 'status bar'],
+    ['rootPage', 'tab frame'],
+    ['push', 'push registration'],
+    ['ga', 'Loaded event'],
+    ['fa', 'App_Loaded event'],
+  ])('a failing %s step is logged as "%s" and the later steps still run', async (entry, name) => {
+    vi.useFakeTimers();
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { log, ready } = setUp({
+      platform: 'ios',
+      native: true,
+      splashPresent: true,
+      throwing: entry,
+    });
+    const readyDone = ready();
+    await vi.advanceTimersByTimeAsync(0);
+    await readyDone;
+    await vi.advanceTimersByTimeAsync(2500);
+    // Every fake logs its call before it throws, so the whole path is still there, in order.
+    expect(log).toEqual(['launchEvent', 'network', 'initialize', ...SUCCESS_PATH, 'splashHidden']);
+    expect(lines).toHaveBeenCalledWith(`>> Start-up step failed: ${name}`, expect.any(Error));
+    vi.useRealTimers();
+    lines.mockRestore();
+  });
+
+  it('a failing splash screen hide is logged as such', async () => {
+    vi.useFakeTimers();
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { log, ready } = setUp({ native: true, splashPresent: true, throwing: 'splashHidden' });
+    const readyDone = ready();
+    await vi.advanceTimersByTimeAsync(0);
+    await readyDone;
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(log.at(-1)).toBe('splashHidden');
+    expect(lines).toHaveBeenCalledWith('>> Start-up step failed: splash screen', expect.any(Error));
+    vi.useRealTimers();
+    lines.mockRestore();
+  });
+
+  it.each([
+    ['launchEvent', 'launch event'],
+    ['bridge', 'Android dark mode'],
+  ])('a failing %s at launch is logged as "%s" and the launch goes on', async (entry, name) => {
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { log, ready } = setUp({ platform: 'android', throwing: entry });
+    await ready();
+    expect(log).toContain('rootPage');
+    expect(lines).toHaveBeenCalledWith(`>> Start-up step failed: ${name}`, expect.any(Error));
+    lines.mockRestore();
+  });
+});
+
+describe('MyApp status bar', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it.each([
+    { systemDark: false, first: 'statusBar:light' },
+    { systemDark: true, first: 'statusBar:dark' },
+  ])(
+    'on iOS starts from the system scheme and follows the theme notifications: %o',
+    async ({ systemDark, first }) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { log, ready, schemeChange } = setUp({ platform: 'ios', native: true, systemDark });
+      await ready();
+      document.dispatchEvent(new Event('DarkThemeSelected'));
+      document.dispatchEvent(new Event('LightThemeSelected'));
+      schemeChange(true);
+      expect(log.filter((l) => l.startsWith('statusBar'))).toEqual([
+        first,
+        'statusBar:dark',
+        'statusBar:light',
+        'statusBar:dark',
+      ]);
+      expect(log.indexOf(first)).toBeLessThan(log.indexOf('rootPage'));
+      vi.restoreAllMocks();
+    },
+  );
+
+  it.each([
+    { platform: 'android' as const, native: true },
+    { platform: 'ios' as const, native: false },
+  ])('never touches the status bar elsewhere: %o', async (c) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { log, ready, schemeChange } = setUp({ ...c, systemDark: true });
+    await ready();
+    document.dispatchEvent(new Event('DarkThemeSelected'));
+    document.dispatchEvent(new Event('LightThemeSelected'));
+    schemeChange(true);
+    expect(log).toContain('rootPage'); // the success path ran, and with it the status bar step
+    expect(log.filter((l) => l.startsWith('statusBar'))).toEqual([]);
+    vi.restoreAllMocks();
   });
 });
 

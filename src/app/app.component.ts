@@ -1,33 +1,28 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Type,
-  afterNextRender,
-  inject,
-  signal,
-} from '@angular/core';
-import { AlertController, IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal } from '@angular/core';
+import { Route } from '@angular/router';
+import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
 
-import { TabsPage } from '../pages/tabs/tabs.page';
 import { registerAppIcons } from '../pages/tabs/tab-icons';
 import { FirebaseAnalyticsService } from '../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../platform/analytics-services/google-analytics.service';
 import { DarkModeBridge } from '../platform/dark-mode-bridge/dark-mode-bridge';
+import { AlertDialogs } from '../platform/device/alert-dialogs';
 import { AppLifecycle } from '../platform/device/app-lifecycle';
 import { NativeShell } from '../platform/device/native-shell';
 import { NetworkInfo } from '../platform/device/network-info';
 import { SplashScreenControl } from '../platform/device/splash-screen';
 import { StatusBarStyle } from '../platform/device/status-bar';
-import { loadMapsScript } from '../platform/map/maps-script';
+import { MAPS_SCRIPT_LOADER } from '../platform/map/maps-script';
 import { PushService } from '../platform/push/push-service';
 import { AnalyticsProvider } from '../providers/analytics/analytics.provider';
 import { isDarkAnswer } from '../providers/dark-mode/dark-mode-answer';
 import { DarkModeProvider } from '../providers/dark-mode/dark-mode.provider';
-import { ENV_VARS, MAPS_BROWSER_KEY } from '../providers/environment/environment';
+import { APP_ENVIRONMENT } from '../providers/environment/app-environment';
 import { FirebaseDataSyncProvider } from '../providers/firebase-data-sync/firebase-data-sync.provider';
 import { PyzeAnalyticsProvider } from '../providers/pyze-analytics/pyze-analytics.provider';
 import { StorageWriteProvider } from '../providers/storage-write/storage-write.provider';
 import { EventBus } from '../shared/event-bus';
+import { TABS_PAGE_ROUTE } from './app.routes';
 
 /** How long the splash screen stays up after the tab frame has been set. */
 export const SPLASH_DELAY_MS = 2500;
@@ -52,7 +47,7 @@ export class MyApp {
   private readonly shell = inject(NativeShell);
   private readonly statusBar = inject(StatusBarStyle);
   private readonly network = inject(NetworkInfo);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(AlertDialogs);
   private readonly events = inject(EventBus);
   private readonly darkMode = inject(DarkModeProvider);
   private readonly darkModeBridge = inject(DarkModeBridge);
@@ -65,23 +60,30 @@ export class MyApp {
   private readonly firebaseAnalytics = inject(FirebaseAnalyticsService);
   private readonly push = inject(PushService);
   private readonly splash = inject(SplashScreenControl);
+  private readonly environment = inject(APP_ENVIRONMENT);
+  private readonly loadMapsScript = inject(MAPS_SCRIPT_LOADER);
 
-  /** The page at the root of the navigation stack; set once, on the success path. */
-  readonly rootPage = signal<Type<TabsPage> | undefined>(undefined);
+  /**
+   * The page at the root of the navigation stack: the route of the tab frame `TabsPage`, whose
+   * code loads with the router's first navigation. Set once, on the success path.
+   */
+  readonly rootPage = signal<Route | undefined>(undefined);
 
   private resumeWatcherInstalled = false;
+  /** Set on the success path where the status bar follows the theme (the iOS shell). */
+  private statusBarFollowsTheme = false;
 
   constructor() {
     registerAppIcons();
-    afterNextRender(() => loadMapsScript(MAPS_BROWSER_KEY));
+    afterNextRender(() => this.loadMapsScript(this.environment.mapsBrowserKey));
     void this.platform.ready().then(() => this.launchApp());
   }
 
   /** The launch routine; "Retry" in the no-network dialog runs it again from the start. */
   launchApp(): void {
-    this.pyze.logLaunchEvent();
-    this.initDarkLightModeHandling();
-    this.initDarkModeForAndroid();
+    runAlone('launch event', () => this.pyze.logLaunchEvent());
+    runAlone('theme watchers', () => this.initDarkLightModeHandling());
+    runAlone('Android dark mode', () => this.initDarkModeForAndroid());
     void this.network.connectionType().then(
       (type) => (type === 'none' ? this.showNoNetworkAlert() : this.initializeData()),
       // A network check that cannot answer counts as connected; cloud errors are handled later.
@@ -98,35 +100,52 @@ export class MyApp {
       (error: unknown) => {
         // A store that cannot be read must not keep the app from starting: go on without it.
         console.log('>> Local cache unavailable, starting without it:', error);
-        this.data.initializeWithoutCache();
+        runAlone('start without the cache', () => this.data.initializeWithoutCache());
         this.onInitialized();
       },
     );
   }
 
-  /** The success path: everything that depends on the data values, in this order. */
+  /**
+   * The success path: everything that depends on the data values, in this order. Each step
+   * fails alone: its failure reaches the console and the later steps still run.
+   */
   private onInitialized(): void {
-    this.analytics.setup();
-    this.storageWrite.initialize();
-    this.data.fetchData();
-    // The status bar exists only in the native shell, and on Android it is left as it is.
-    if (this.shell.isNative() && !this.platform.is('android')) this.statusBar.styleDefault();
-    this.rootPage.set(TabsPage);
-    this.initOneSignal();
-    this.hideSplashScreen();
-    this.googleAnalytics.trackEvent('APP', 'Loaded');
-    this.firebaseAnalytics.logEvent('App_Loaded');
+    const steps: [string, () => void][] = [
+      ['analytics setup', () => this.analytics.setup()],
+      ['cache writer', () => this.storageWrite.initialize()],
+      ['cloud reads', () => this.data.fetchData()],
+      ['status bar', () => this.styleStatusBar()],
+      ['tab frame', () => this.rootPage.set(TABS_PAGE_ROUTE)],
+      ['push registration', () => this.initOneSignal()],
+      ['splash screen', () => this.hideSplashScreen()],
+      ['Loaded event', () => this.googleAnalytics.trackEvent('APP', 'Loaded')],
+      ['App_Loaded event', () => this.firebaseAnalytics.logEvent('App_Loaded')],
+    ];
+    for (const [name, step] of steps) runAlone(name, step);
   }
 
-  private async showNoNetworkAlert(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Zorvan',
-      message: 'Internet not available.',
-      // Closing the dialog any other way would leave the app blank with no way to go on.
-      backdropDismiss: false,
-      buttons: [{ text: 'Retry', handler: () => this.launchApp() }],
-    });
-    await alert.present();
+  /** The status bar exists only in the native shell, and on Android it is left as it is. */
+  private styleStatusBar(): void {
+    if (!this.shell.isNative() || this.platform.is('android')) return;
+    this.statusBarFollowsTheme = true;
+    this.statusBar.styleForTheme(this.statusBar.isSystemSchemeDark());
+    this.statusBar.onSystemSchemeChange((dark) => this.statusBar.styleForTheme(dark));
+  }
+
+  private showNoNetworkAlert(): void {
+    // The splash screen never hides by itself: the dialog would sit under it, out of reach.
+    this.hideSplashNow();
+    this.alerts
+      .create({
+        header: 'Zorvan',
+        message: 'Internet not available.',
+        // Closing the dialog any other way would leave the app blank with no way to go on.
+        backdropDismiss: false,
+        buttons: [{ text: 'Retry', handler: () => this.launchApp() }],
+      })
+      .then((alert) => alert.present())
+      .catch((error: unknown) => console.log('>> No-network dialog failed:', error));
   }
 
   initOneSignal(): void {
@@ -135,20 +154,22 @@ export class MyApp {
       return;
     }
     this.push.register({
-      appId: ENV_VARS.OneSignal.AppId,
-      googleProjectNumber: ENV_VARS.OneSignal.GoogleProjectNumber,
+      appId: this.environment.vars.OneSignal.AppId,
+      googleProjectNumber: this.environment.vars.OneSignal.GoogleProjectNumber,
       onOpened: () => console.log('OPENED'),
       onReceived: () => console.log('RECEIVED'),
     });
   }
 
   hideSplashScreen(): void {
-    setTimeout(() => {
-      if (this.splash.isPresent()) {
-        console.log('>> Hiding Splash Screen');
-        this.splash.hide();
-      }
-    }, SPLASH_DELAY_MS);
+    setTimeout(() => runAlone('splash screen', () => this.hideSplashNow()), SPLASH_DELAY_MS);
+  }
+
+  /** Only inside the native shell with its splash screen facility; elsewhere nothing happens. */
+  private hideSplashNow(): void {
+    if (!this.splash.isPresent()) return;
+    console.log('>> Hiding Splash Screen');
+    this.splash.hide();
   }
 
   /**
@@ -163,11 +184,13 @@ export class MyApp {
   private readonly onDarkTheme = () => {
     console.log('>> >> Dark THEME << <<');
     this.events.publish('ThemeChangedToDark', true);
+    if (this.statusBarFollowsTheme) this.statusBar.styleForTheme(true);
   };
 
   private readonly onLightTheme = () => {
     console.log('>> >> Light THEME << <<');
     this.events.publish('ThemeChangedToDark', false);
+    if (this.statusBarFollowsTheme) this.statusBar.styleForTheme(false);
   };
 
   /** On Android: ask the bridge now and on every resume. Elsewhere nothing happens. */
@@ -195,5 +218,14 @@ export class MyApp {
         this.darkMode.isDarkModeEnabled.publish(false);
       },
     );
+  }
+}
+
+/** Runs one start-up step; a failure writes a console line that names the step, nothing more. */
+function runAlone(name: string, step: () => void): void {
+  try {
+    step();
+  } catch (error: unknown) {
+    console.log(`>> Start-up step failed: ${name}`, error);
   }
 }

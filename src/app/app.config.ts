@@ -10,6 +10,7 @@ import { GtagGoogleAnalytics } from '../platform/analytics-services/gtag-google-
 import { CloudReads } from '../platform/cloud-database/cloud-reads';
 import { DarkModeBridge } from '../platform/dark-mode-bridge/dark-mode-bridge';
 import { WindowDarkModeBridge } from '../platform/dark-mode-bridge/window-dark-mode-bridge';
+import { AlertDialogs } from '../platform/device/alert-dialogs';
 import { AppLifecycle } from '../platform/device/app-lifecycle';
 import { NativeShell } from '../platform/device/native-shell';
 import { NetworkInfo } from '../platform/device/network-info';
@@ -64,6 +65,7 @@ export const appConfig: ApplicationConfig = {
     // Device facilities, used directly through small wrappers (no second implementation).
     NativeShell,
     NetworkInfo,
+    AlertDialogs,
     AppLifecycle,
     SplashScreenControl,
     StatusBarStyle,

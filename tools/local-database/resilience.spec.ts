@@ -25,9 +25,13 @@ describe('the SDK connection', () => {
     const client = sdkClient(server.url, 'drop');
     try {
       const price = new ValueRecorder(client.db, 'app-data/prices/101/e85');
+      const connected = new ValueRecorder(client.db, '.info/connected');
       await price.until((r) => r.values.length === 1);
+      await connected.until((r) => r.latest === true);
+      const seenBefore = connected.values.length;
       server.dropClients();
-      await new Promise((settle) => setTimeout(settle, 50));
+      // The SDK reports the lost socket, then the new one.
+      await connected.until((r) => r.values.slice(seenBefore).includes(false) && r.latest === true);
       await fetch(address('app-data/prices/101/e85', 'drop'), { method: 'PUT', body: '3.33' });
       await price.until((r) => r.latest === 3.33, 10_000);
       expect(price.error).toBeUndefined();

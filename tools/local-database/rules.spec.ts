@@ -110,9 +110,15 @@ describe('rules against the SDK', () => {
       const price = new ValueRecorder(client.db, 'app-data/prices/101/e85');
       await price.until((r) => r.values.length === 1);
       await set(ref(client.db, 'app-data/prices/101/e85'), 3.1);
-      // The echo comes before the ack, so the value must not fall back to the old one.
-      await new Promise((settle) => setTimeout(settle, 50));
-      expect(price.values).toEqual([2.5, 3.1]);
+      // The echo comes before the ack, so the value must not fall back to the old one. A later
+      // change by another hand travels the same socket: once it has arrived, a fallback after
+      // the ack would have arrived before it.
+      await fetch(`${server.url}/app-data/prices/101/e85.json?ns=open`, {
+        method: 'PUT',
+        body: '3.2',
+      });
+      await price.until((r) => r.latest === 3.2);
+      expect(price.values).toEqual([2.5, 3.1, 3.2]);
     } finally {
       await client.close();
     }

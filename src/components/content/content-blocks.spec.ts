@@ -1,4 +1,4 @@
-import { blockOf, linkComesFirst } from './content-blocks';
+import { RENDERED_TYPES, blockOf, linkComesFirst } from './content-blocks';
 
 describe('blockOf', () => {
   it.each([
@@ -47,5 +47,13 @@ describe('blockOf', () => {
     ['img', false],
   ])('the link of "%s" comes first: %s', (type, first) => {
     expect(linkComesFirst(blockOf(type))).toBe(first);
+  });
+});
+
+describe('RENDERED_TYPES', () => {
+  it('names the 23 types that draw something, and only those', () => {
+    expect(RENDERED_TYPES).toHaveLength(23);
+    expect(RENDERED_TYPES.filter((type) => blockOf(type).kind === 'empty')).toEqual([]);
+    expect(RENDERED_TYPES).not.toContain('img');
   });
 });

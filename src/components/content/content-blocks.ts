@@ -63,6 +63,9 @@ const BLOCKS: Readonly<Record<string, Block>> = {
   gears: card('icon_01'),
 };
 
+/** The names of the types that draw something (besides embedded links), for the content check. */
+export const RENDERED_TYPES: readonly string[] = Object.keys(BLOCKS);
+
 const EMPTY: Block = { kind: 'empty' };
 
 /** The block of an item's type; an empty block for "img", unknown types and no type. */

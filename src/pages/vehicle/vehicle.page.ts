@@ -33,6 +33,7 @@ import { FirebaseAnalyticsService } from '../../platform/analytics-services/fire
 import { GoogleAnalyticsService } from '../../platform/analytics-services/google-analytics.service';
 import { AnalyticsProvider } from '../../providers/analytics/analytics.provider';
 import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
+import { VEHICLES_TAB } from '../../providers/firebase-data-sync/content-parser';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
 import { ScreenTime } from '../../providers/pyze-analytics/screen-time';
@@ -182,7 +183,7 @@ export class VehiclePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
 
   /** A content without a "vehicles" list leaves the segments as they were. */
   private takeContent(content: ContentMap | undefined): void {
-    const sections: unknown = content?.['vehicles'];
+    const sections: unknown = content?.[VEHICLES_TAB];
     if (Array.isArray(sections)) this.loadData(sections);
   }
 }

@@ -1,9 +1,17 @@
 import { Injectable } from '@angular/core';
 import { Network } from '@capacitor/network';
 
-/** The connection type: "wifi", "cellular", "unknown" or "none" (no connection). */
+/**
+ * The connection type: "wifi", "cellular", "unknown" or "none" (no connection). In a browser the
+ * plugin's implementation is a chunk of its own that loads on the first call, so that download
+ * starts when this service is created, before the launch asks.
+ */
 @Injectable({ providedIn: 'root' })
 export class NetworkInfo {
+  constructor() {
+    Network.getStatus().catch(() => undefined); // only loads the implementation; the answer is unused
+  }
+
   async connectionType(): Promise<string> {
     return (await Network.getStatus()).connectionType;
   }

@@ -1,11 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 
 import { NativeShell } from './native-shell';
 
 @Injectable({ providedIn: 'root' })
 export class SplashScreenControl {
-  private readonly shell = new NativeShell();
+  private readonly shell = inject(NativeShell);
 
   /** Present only inside the native shell with its splash screen plugin. */
   isPresent(): boolean {

@@ -1,3 +1,5 @@
+import { InjectionToken } from '@angular/core';
+
 /** The maps vendor's script endpoint; the key is the maps browser key of the build settings. */
 export const MAPS_SCRIPT_URL = 'https://maps.googleapis.com/maps/api/js';
 
@@ -17,3 +19,9 @@ export function loadMapsScript(key: string, doc: Document = document): void {
   script.defer = true;
   doc.head.appendChild(script);
 }
+
+/** Adds the maps scripting library to the page; a token so that tests can record the key. */
+export const MAPS_SCRIPT_LOADER = new InjectionToken<(key: string) => void>('maps script loader', {
+  providedIn: 'root',
+  factory: () => (key: string) => loadMapsScript(key),
+});

@@ -43,15 +43,30 @@ describe('OneSignalPush', () => {
     expect(seen).toEqual(['received', 'opened']);
   });
 
-  it('without the plugin only writes a console line', () => {
+  const registration = {
+    appId: 'a',
+    googleProjectNumber: '1',
+    onOpened: () => undefined,
+    onReceived: () => undefined,
+  };
+  const throwing = () => {
+    throw new Error('bridge gone');
+  };
+
+  it.each<[string, unknown, string]>([
+    ['no plugin', undefined, '>> OneSignal plugin not installed'],
+    ['a plugin without startInit', {}, '>> OneSignal plugin not installed'],
+    ['a startInit that throws', { startInit: throwing }, '>> OneSignal registration failed:'],
+    [
+      'a builder without endInit',
+      { startInit: () => ({}), OSInFocusDisplayOption: { Notification: 2 } },
+      '>> OneSignal registration failed:',
+    ],
+  ])('with %s writes a console line and does not throw', (_, plugin, line) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    new OneSignalPush().register({
-      appId: 'a',
-      googleProjectNumber: '1',
-      onOpened: () => undefined,
-      onReceived: () => undefined,
-    });
-    expect(log).toHaveBeenCalledWith('>> OneSignal plugin not installed');
+    window.plugins = { OneSignal: plugin as never };
+    expect(() => new OneSignalPush().register(registration)).not.toThrow();
+    expect(log.mock.calls.map((call) => call[0])).toEqual([line]);
     log.mockRestore();
   });
 });

@@ -26,16 +26,21 @@ declare global {
 export class OneSignalPush extends PushService {
   register({ appId, googleProjectNumber, onOpened, onReceived }: PushRegistration): void {
     const oneSignal = window.plugins?.OneSignal;
-    if (!oneSignal) {
+    // A plugin of another version may lack the builder API: treat it as not installed.
+    if (typeof oneSignal?.startInit !== 'function') {
       console.log('>> OneSignal plugin not installed');
       return;
     }
-    oneSignal
-      .startInit(appId, googleProjectNumber)
-      // A push that arrives while the app is in the foreground shows as a system notification.
-      .inFocusDisplaying(oneSignal.OSInFocusDisplayOption.Notification)
-      .handleNotificationOpened(() => onOpened())
-      .handleNotificationReceived(() => onReceived())
-      .endInit();
+    try {
+      oneSignal
+        .startInit(appId, googleProjectNumber)
+        // A push that arrives while the app is in the foreground shows as a system notification.
+        .inFocusDisplaying(oneSignal.OSInFocusDisplayOption.Notification)
+        .handleNotificationOpened(() => onOpened())
+        .handleNotificationReceived(() => onReceived())
+        .endInit();
+    } catch (error: unknown) {
+      console.log('>> OneSignal registration failed:', error);
+    }
   }
 }

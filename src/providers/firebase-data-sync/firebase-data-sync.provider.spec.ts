@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, AlertOptions, Platform } from '@ionic/angular';
+import { AlertOptions, Platform } from '@ionic/angular';
 
 import { ContentLanguage } from '../../models/content.model';
+import { AlertDialogs } from '../../platform/device/alert-dialogs';
 import { AppLifecycle } from '../../platform/device/app-lifecycle';
 import { NativeShell } from '../../platform/device/native-shell';
 import { StorageProvider } from '../storage-provider/storage.provider';
@@ -93,7 +94,7 @@ function setup(options: SetupOptions) {
   TestBed.configureTestingModule({
     providers: [
       { provide: CloudReads, useValue: cloud },
-      { provide: AlertController, useValue: alerts },
+      { provide: AlertDialogs, useValue: alerts },
       { provide: StorageProvider, useValue: storage },
       { provide: Platform, useValue: { is: (name: string) => name === 'ios' && !!options.ios } },
       { provide: NativeShell, useValue: { isNative: () => !!options.native } },

@@ -1,11 +1,12 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertButton, AlertController, Platform } from '@ionic/angular';
+import { AlertButton, Platform } from '@ionic/angular';
 
 import { ContentItem, ContentLanguage, ContentMap } from '../../models/content.model';
 import { PriceMap } from '../../models/prices.model';
 import { Station } from '../../models/station.model';
 import { CarCompany } from '../../models/vehicle.model';
 import { CloudReads } from '../../platform/cloud-database/cloud-reads';
+import { AlertDialogs } from '../../platform/device/alert-dialogs';
 import { AppLifecycle } from '../../platform/device/app-lifecycle';
 import { NativeShell } from '../../platform/device/native-shell';
 import { LiveValue, ReadonlyLiveValue } from '../../shared/live-value';
@@ -56,7 +57,7 @@ export function languageOrDefault(stored: unknown): ContentLanguage {
 @Injectable({ providedIn: 'root' })
 export class FirebaseDataSyncProvider {
   private readonly platform = inject(Platform);
-  private readonly alertController = inject(AlertController);
+  private readonly alertController = inject(AlertDialogs);
   private readonly storage = inject(StorageProvider);
   private readonly cloud = inject(CloudReads);
   private readonly shell = inject(NativeShell);

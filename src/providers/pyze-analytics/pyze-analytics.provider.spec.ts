@@ -13,10 +13,17 @@ type Post =
       attributes?: PyzeAttributes;
     };
 
-/** Records every post, and the moments of the store writes, in one ordered list. */
+/** What reached Pyze and the store, in one ordered list: "post UserInfo", "write firstLaunch". */
+type Journal = string[];
+
+/** Records every post, also in the journal that it shares with the store. */
 class FakePyze extends PyzeClient {
   present = true;
   readonly posts: Post[] = [];
+
+  constructor(private readonly journal: Journal = []) {
+    super();
+  }
   timerReferenceCalls = 0;
 
   isPresent(): boolean {
@@ -24,12 +31,15 @@ class FakePyze extends PyzeClient {
   }
   postCustomEvent(name: string): void {
     this.posts.push({ kind: 'custom', name });
+    this.journal.push(`post ${name}`);
   }
   postCustomEventWithAttributes(name: string, attributes: PyzeAttributes): void {
     this.posts.push({ kind: 'custom', name, attributes });
+    this.journal.push(`post ${name}`);
   }
   postTimedEventWithName(name: string, timerReference: PyzeTimerReference): void {
     this.posts.push({ kind: 'timed', name, timerReference });
+    this.journal.push(`post ${name}`);
   }
   postTimedEventWithNameAndAttributes(
     name: string,
@@ -37,6 +47,7 @@ class FakePyze extends PyzeClient {
     attributes: PyzeAttributes,
   ): void {
     this.posts.push({ kind: 'timed', name, timerReference, attributes });
+    this.journal.push(`post ${name}`);
   }
   getTimerReference(): PyzeTimerReference {
     this.timerReferenceCalls++;
@@ -45,6 +56,8 @@ class FakePyze extends PyzeClient {
 }
 
 class MemoryStore {
+  constructor(private readonly journal: Journal = []) {}
+
   readonly values = new Map<string, unknown>();
   readonly writes: [string, unknown][] = [];
   failReads = false;
@@ -57,6 +70,7 @@ class MemoryStore {
   }
   set(key: string, value: unknown): Promise<void> {
     this.writes.push([key, value]);
+    this.journal.push(`write ${key}`);
     if (this.failWrites) return Promise.reject(new Error('write failed'));
     this.values.set(key, value);
     return Promise.resolve();
@@ -67,14 +81,16 @@ const NOW = 1_700_000_000_000;
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('PyzeAnalyticsProvider', () => {
+  let journal: Journal;
   let pyze: FakePyze;
   let store: MemoryStore;
   let provider: PyzeAnalyticsProvider;
   let consoleLines: unknown[][];
 
   beforeEach(() => {
-    pyze = new FakePyze();
-    store = new MemoryStore();
+    journal = [];
+    pyze = new FakePyze(journal);
+    store = new MemoryStore(journal);
     TestBed.configureTestingModule({
       providers: [
         { provide: PyzeClient, useValue: pyze },
@@ -460,6 +476,8 @@ describe('PyzeAnalyticsProvider', () => {
         { kind: 'custom', name: 'UserInfo', attributes: { UserType: userType } },
       ]);
       expect(store.writes).toEqual([['firstLaunch', true]]);
+      // The mark is written only after the event has gone out.
+      expect(journal).toEqual(['post UserInfo', 'write firstLaunch']);
     });
 
     it('reports New on a fresh install and Returning on the next launch', async () => {

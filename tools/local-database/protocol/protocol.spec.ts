@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 
 import { RunningServer, startServer } from '../server';
@@ -33,6 +33,7 @@ class RawClient {
       let text = this.frames[i];
       if (/^\d+$/.test(text)) {
         const count = Number(text);
+        if (i + count >= this.frames.length) break; // the rest of this message is still coming
         text = this.frames.slice(i + 1, i + 1 + count).join('');
         i += count;
       }
@@ -41,13 +42,25 @@ class RawClient {
     return result;
   }
 
-  async reply(r: number): Promise<Record<string, unknown>> {
-    for (let waited = 0; waited < 2000; waited += 10) {
-      const found = this.messages().find((m) => m.t === 'd' && m.d['r'] === r);
-      if (found) return found.d['b'] as Record<string, unknown>;
-      await new Promise((settle) => setTimeout(settle, 10));
-    }
-    throw new Error(`no reply to ${r}; frames: ${this.frames.join(' | ')}`);
+  /** The body of the answer to request `r`, once it has arrived (checked on every frame). */
+  reply(r: number, timeoutMs = 2000): Promise<Record<string, unknown>> {
+    const find = () => this.messages().find((m) => m.t === 'd' && m.d['r'] === r);
+    return new Promise((done, fail) => {
+      const check = () => {
+        const found = find();
+        if (!found) return;
+        this.socket.off('message', check);
+        clearTimeout(timer);
+        done(found.d['b'] as Record<string, unknown>);
+      };
+      const timer = setTimeout(() => {
+        this.socket.off('message', check);
+        fail(new Error(`no reply to ${r}; frames: ${this.frames.join(' | ')}`));
+      }, timeoutMs);
+      // Registered after the recording listener, so each check sees the frame that woke it.
+      this.socket.on('message', check);
+      check();
+    });
   }
 
   close(): void {
@@ -175,8 +188,12 @@ describe('the WebSocket protocol', () => {
     await client.reply(3);
     client.close();
     await client.closed;
-    await new Promise((settle) => setTimeout(settle, 20));
-    expect(server.database.get('presence', ['status'])).toBe('gone');
+    // "seen/b" would have been written with "seen/a", in the same update: once "seen/a" is
+    // there, the absence of "seen/b" shows the cancellation.
+    await vi.waitFor(() => {
+      expect(server.database.get('presence', ['status'])).toBe('gone');
+      expect(server.database.get('presence', ['seen', 'a'])).toEqual(expect.any(Number));
+    });
     expect(server.database.get('presence', ['seen'])).toEqual({ a: expect.any(Number) });
   });
 });
