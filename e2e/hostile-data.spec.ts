@@ -63,13 +63,16 @@ const SCREENS = {
 } as const;
 
 /**
- * Shows every screen and every segment, opens the first car maker's page, taps every embedded
- * link, and checks that each text of `shows` is shown on its screen.
+ * Shows every screen and every segment, opens the region list, the cards that `shows` names
+ * and the first car maker's page, taps every embedded link, and checks that each text of
+ * `shows` is shown on its screen.
  */
 async function visitEveryScreen(page: Page, watch: Watch, shows: Shown[]): Promise<void> {
   for (const [tab, selector] of Object.entries(SCREENS)) {
     const screen = await openTab(page, tab, selector);
-    const expected = shows.filter((s) => s.tab === tab).map((s) => s.text);
+    const here = shows.filter((s) => s.tab === tab);
+    if (tab === 'LOCATIONS') await visitMap(page, here);
+    const expected = here.filter((s) => !s.marker && !s.inCardOf).map((s) => s.text);
     const seen = new Set<string>();
     const segments = screen.locator('ion-segment-button');
     const count = Math.max(1, await segments.count());
@@ -85,6 +88,26 @@ async function visitEveryScreen(page: Page, watch: Watch, shows: Shown[]): Promi
       `not shown on ${tab}`,
     ).toEqual([]);
     if (tab === 'VEHICLES') await visitFirstMaker(page);
+  }
+}
+
+const markerNamed = (page: Page, name: string) =>
+  page.locator('app-location').getByRole('button', { name, exact: true }).first();
+
+/** The markers and cards that `shows` names, and a region from the list. */
+async function visitMap(page: Page, shows: Shown[]): Promise<void> {
+  const regions = page.locator('app-location .region-entry');
+  await page.locator('app-location').getByRole('button', { name: 'Regions' }).click();
+  await regions.first().click();
+  for (const shown of shows.filter((s) => s.marker)) {
+    await expect(markerNamed(page, shown.text), `marker ${shown.text}`).toBeAttached();
+  }
+  for (const shown of shows.filter((s) => s.inCardOf)) {
+    await markerNamed(page, shown.inCardOf!).dispatchEvent('click');
+    const card = page.locator('ion-modal app-station-info-modal');
+    await expect(card).toContainText(shown.text);
+    await card.getByRole('button', { name: 'Close' }).click();
+    await expect(card).toHaveCount(0);
   }
 }
 

@@ -52,10 +52,15 @@ export const DATA_SETS = {
 
 export const ALL_STORE_KEYS = Object.values(DATA_SETS).map((set) => set.storeKey);
 
-/** A text that must show on a tab's screen (on any of its segments). */
+/**
+ * A text that must show on a tab's screen (on any of its segments); with `marker`, the name of
+ * a station's marker, and with `inCardOf` as well, a text of that station's card.
+ */
 export interface Shown {
   tab: 'LOCATIONS' | 'FUELS' | 'VEHICLES' | 'VERDIMO' | 'CONTACT';
   text: string;
+  marker?: boolean;
+  inCardOf?: string;
 }
 
 export interface HostileCase {
@@ -131,7 +136,6 @@ export const SEEDED_LINKS = [
 const clone = <T>(value: T): T => structuredClone(value);
 
 const FORD = seed.vehicles[0]['name'] as string;
-const THIRD_MAKER = seed.vehicles[2]['name'] as string;
 
 /** A content tree whose every line, title and logo is a hostile text or address. */
 function xssContent(tree: Record<string, Row[]>): Record<string, Row[]> {
@@ -239,53 +243,85 @@ export function tenThousandStations(): Row[] {
   }));
 }
 
+const STATION_NAMES = seed.stations.map((station) => station['name'] as string);
+/** The card of this station shows its price record of the seed, "$3.19" for Dera Duve V85. */
+const PRICED_STATION = seed.stations.find((station) => station['id'] === 201)!['name'] as string;
+const markerOf = (text: string): Shown => ({ tab: 'LOCATIONS', text, marker: true });
+const seededPrice: Shown = { tab: 'LOCATIONS', text: '$3.19', inCardOf: PRICED_STATION };
+
+/** Per data set: what shows of the seeded list's first and third entries, and of a price. */
+const listShows = {
+  stations: (entry: number): Shown[] => [markerOf(STATION_NAMES[entry])],
+  prices: (): Shown[] => [],
+  vehicles: (entry: number): Shown[] => [
+    { tab: 'VEHICLES', text: seed.vehicles[entry]['name'] as string },
+  ],
+};
+
 export const HOSTILE_CASES: HostileCase[] = [
   ...[DATA_SETS.stations, DATA_SETS.prices, DATA_SETS.vehicles].flatMap((set): HostileCase[] => {
-    const list =
-      set === DATA_SETS.prices ? Object.values(seed.prices) : seed[set.path as 'stations'];
-    const named = set === DATA_SETS.vehicles;
-    const shows = (name: string): Shown[] => (named ? [{ tab: 'VEHICLES', text: name }] : []);
-    const deepList = clone(list) as Row[];
-    deepList[1] = { ...deepList[1], name: deep(28), models: deep(27) };
+    const isPrices = set === DATA_SETS.prices;
+    const list = isPrices ? Object.values(seed.prices) : seed[set.path as 'stations'];
+    const shows = listShows[set.path as 'stations'];
+    /** The seeded value with one entry replaced (by station id for prices, else by position). */
+    const replacing = (at: number, entry: (row: Row) => unknown) =>
+      isPrices
+        ? { ...clone(seed.prices), '102': entry(seed.prices['102']) }
+        : (clone(list) as Row[]).map((row, i) => (i === at ? entry(row) : row));
+    const intact = isPrices ? [seededPrice] : shows(0);
     return [
-      { kind: 'a number', set, value: 7, shows: shows(FORD) },
+      { kind: 'a number', set, value: 7, shows: intact },
       { kind: 'a string', set, value: 'not a data set', shows: [] },
       { kind: 'null', set, value: null, shows: [] },
       {
         kind: 'an array with holes',
         set,
         value: withHoles(clone(list).slice(0, 3), [0, 4, 9]),
-        shows: [...shows(FORD), ...shows(THIRD_MAKER)],
+        shows: [...shows(0), ...shows(2)],
       },
-      { kind: 'deep nesting', set, value: deepList, shows: shows(FORD) },
+      {
+        kind: 'deep nesting',
+        set,
+        value: replacing(1, (row) => ({ ...row, name: deep(28), models: deep(27), e85: deep(28) })),
+        shows: intact,
+      },
       {
         kind: 'members named after Object.prototype properties',
         set,
-        value:
-          set === DATA_SETS.prices
-            ? { ...clone(seed.prices), ...prototypeMembers({ e85: 1 }) }
-            : (clone(list) as Row[]).map((row) => ({ ...row, ...prototypeMembers() })),
-        shows: shows(FORD),
+        value: isPrices
+          ? { ...clone(seed.prices), ...prototypeMembers({ e85: 1 }) }
+          : (clone(list) as Row[]).map((row) => ({ ...row, ...prototypeMembers() })),
+        shows: intact,
       },
       {
         kind: 'a member named hasOwnProperty',
         set,
-        value: (clone(list) as Row[]).map((row, i) =>
-          i === 0 ? { ...row, hasOwnProperty: 1 } : row,
-        ),
-        shows: shows(FORD),
+        value: replacing(0, (row) => ({ ...row, hasOwnProperty: 1 })),
+        shows: intact,
         libraryFault: true,
       },
       {
         kind: 'script and link payloads in every text, link and image',
         set,
-        value:
-          set === DATA_SETS.prices
-            ? Object.fromEntries(
-                Object.entries(seed.prices).map(([k, v], i) => [k, { ...v, message: xssText(i) }]),
-              )
-            : (clone(list) as Row[]).map((row, i) => xssRecord(row, i)),
-        shows: named ? [{ tab: 'VEHICLES', text: XSS_TEXTS[0] }] : [],
+        value: isPrices
+          ? Object.fromEntries(
+              Object.entries(seed.prices).map(([k, v], i) => [k, { ...v, message: xssText(i) }]),
+            )
+          : (clone(list) as Row[]).map((row, i) => xssRecord(row, i)),
+        shows: isPrices
+          ? [
+              {
+                tab: 'LOCATIONS',
+                text: xssText(Object.keys(seed.prices).indexOf('201')),
+                inCardOf: PRICED_STATION,
+              },
+            ]
+          : set === DATA_SETS.vehicles
+            ? [{ tab: 'VEHICLES', text: XSS_TEXTS[0] }]
+            : [
+                markerOf(XSS_TEXTS[0]),
+                { tab: 'LOCATIONS', text: XSS_TEXTS[0], inCardOf: XSS_TEXTS[0] },
+              ],
       },
     ];
   }),
@@ -293,7 +329,7 @@ export const HOSTILE_CASES: HostileCase[] = [
     kind: '10,000 stations',
     set: DATA_SETS.stations,
     value: tenThousandStations(),
-    shows: [],
+    shows: [markerOf('Load station 0'), markerOf('Load station 9999')],
   },
   ...contentCases(DATA_SETS.english, 'en'),
   ...contentCases(DATA_SETS.spanish, 'es'),
@@ -303,6 +339,8 @@ export const HOSTILE_CASES: HostileCase[] = [
 export function untouchedShows(set: DataSet, language: 'en' | 'es'): Shown[] {
   const shows: Shown[] = [];
   if (set !== DATA_SETS.vehicles) shows.push({ tab: 'VEHICLES', text: FORD });
+  if (set !== DATA_SETS.stations) shows.push(markerOf(STATION_NAMES[0]));
+  if (set !== DATA_SETS.stations && set !== DATA_SETS.prices) shows.push(seededPrice);
   const contentSet = language === 'en' ? DATA_SETS.english : DATA_SETS.spanish;
   if (set !== contentSet) {
     const tree = seed.contents[language];
