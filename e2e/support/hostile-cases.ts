@@ -290,7 +290,12 @@ export const HOSTILE_CASES: HostileCase[] = [
         set,
         value: isPrices
           ? { ...clone(seed.prices), ...prototypeMembers({ e85: 1 }) }
-          : (clone(list) as Row[]).map((row) => ({ ...row, ...prototypeMembers() })),
+          : [
+              ...(clone(list) as Row[]).map((row) => ({ ...row, ...prototypeMembers() })),
+              // Members that a reader may turn into text: objects that cannot be.
+              { id: prototypeMembers(), name: prototypeMembers(), models: prototypeMembers() },
+              { zorvan_id: prototypeMembers(), lat: 'north', long: prototypeMembers() },
+            ],
         shows: intact,
       },
       {
