@@ -42,6 +42,10 @@ async function expectNothingRan(page: Page, watch: Watch, hostile: HostileCase):
   );
   expect(unexpected.map((e) => e.message)).toEqual([]);
   expect(watch.dialogs).toEqual([]);
+  // A screen that fails on a value is caught by the value's fan-out: still a fault.
+  expect(watch.console.filter((line) => line.startsWith('>> LiveValue subscriber failed'))).toEqual(
+    [],
+  );
   expect(await page.evaluate(() => 'hostileCanary' in window || '__hostileCanary' in window)).toBe(
     false,
   );

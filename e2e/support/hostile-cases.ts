@@ -291,10 +291,11 @@ export const HOSTILE_CASES: HostileCase[] = [
         value: isPrices
           ? { ...clone(seed.prices), ...prototypeMembers({ e85: 1 }) }
           : [
-              ...(clone(list) as Row[]).map((row) => ({ ...row, ...prototypeMembers() })),
-              // Members that a reader may turn into text: objects that cannot be.
+              // Members that a reader may turn into text: objects that cannot be. First, so
+              // that a reader that stops at them would lose every valid entry after them.
               { id: prototypeMembers(), name: prototypeMembers(), models: prototypeMembers() },
               { zorvan_id: prototypeMembers(), lat: 'north', long: prototypeMembers() },
+              ...(clone(list) as Row[]).map((row) => ({ ...row, ...prototypeMembers() })),
             ],
         shows: intact,
       },
