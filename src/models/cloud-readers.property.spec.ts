@@ -1,53 +1,9 @@
 import fc from 'fast-check';
 
+import { cloudKey as key, expectTotalAndPure, parsedCloudJson } from './testing/cloud-json';
 import { asPositionalList } from '../providers/firebase-data-sync/positional-list';
 import { buildPricItem, findStationPrices, priceRecordAt, PriceMap } from './prices.model';
 import { buildStation, FuelCode, sellsFuel, Station, stationKey } from './station.model';
-
-/** Member names that a careless reader would take from Object.prototype or trip over. */
-const HOSTILE_KEYS = [
-  'hasOwnProperty',
-  '__proto__',
-  'constructor',
-  'toString',
-  'valueOf',
-  '__local_forage_encoded_blob',
-  'id',
-  'zorvan_id',
-  'fuels',
-  'e85',
-  '0',
-  '12',
-  'length',
-];
-
-/** Arbitrary JSON as the cloud could deliver it, with hostile member names mixed in. */
-const cloudJson: fc.Arbitrary<unknown> = fc.letrec((tie) => ({
-  value: fc.oneof(
-    { maxDepth: 4 },
-    fc.jsonValue({ maxDepth: 2 }),
-    fc.array(tie('value'), { maxLength: 4 }),
-    fc.dictionary(
-      fc.oneof(fc.constantFrom(...HOSTILE_KEYS), fc.string({ maxLength: 4 })),
-      tie('value'),
-      { maxKeys: 5 },
-    ),
-  ),
-})).value;
-
-/** JSON.parse gives `__proto__` as an own member, as the SDK's parsed deliveries do. */
-const parsedCloudJson = cloudJson.map((value) => JSON.parse(JSON.stringify(value)) as unknown);
-
-/** Runs `read` on a deep copy of the input; it must not throw, not change the input, and give
- * the same result twice. */
-function expectTotalAndPure(input: unknown, read: (value: never) => unknown): void {
-  const before = structuredClone(input);
-  const first = read(input as never);
-  expect(input).toEqual(before);
-  expect(read(structuredClone(input) as never)).toEqual(first);
-}
-
-const key = fc.oneof(fc.constantFrom(...HOSTILE_KEYS), fc.string({ maxLength: 4 }));
 
 describe('the station and price readers over arbitrary cloud JSON', () => {
   it.each<[string, (value: never) => unknown]>([

@@ -75,4 +75,34 @@ describe('drawStationMarkers', () => {
     ]);
     logged.mockRestore();
   });
+
+  it('names a station without a position by an id that cannot be made text, and draws the next', async () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const view = new FakeMapView();
+    const map = view.create(document.createElement('div'), {
+      camera: { target: { lat: 0, lng: 0 }, zoom: 10, tilt: 0 },
+      controls: { myLocationButton: true, myLocation: true },
+      styles: [],
+    });
+    // Cloud objects whose members shadow the conversions to text.
+    const unprintable = { toString: 'x', valueOf: 'y' };
+    const stations = [
+      { id: unprintable, lat: 'north' },
+      { zorvan_id: unprintable, id: 12, long: 0 },
+      { ...at, name: 'Ok' },
+    ];
+    drawStationMarkers(
+      map,
+      stations as unknown as Station[],
+      () => ({}),
+      () => undefined,
+    );
+    await settle();
+    expect(map.shown().map((m) => m.options.title)).toEqual(['Ok']);
+    expect(logged.mock.calls).toEqual([
+      ['>> Station without an id has no valid position'],
+      ['>> Station 12 has no valid position'],
+    ]);
+    logged.mockRestore();
+  });
 });

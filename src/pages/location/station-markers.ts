@@ -23,7 +23,9 @@ export function drawStationMarkers(
     if (station === null || typeof station !== 'object') continue;
     const position = stationPosition(station);
     if (!position) {
-      console.log(`>> Station ${String(station.id ?? station.zorvan_id)} has no valid position`);
+      const id = [station.id, station.zorvan_id].find(isPlainValue);
+      const name = id === undefined ? 'without an id' : String(id);
+      console.log(`>> Station ${name} has no valid position`);
       continue;
     }
     const drawn = (marker: MarkerHandle) => {
@@ -40,4 +42,12 @@ export function drawStationMarkers(
       return;
     }
   }
+}
+
+/**
+ * A text, number or boolean, which `String` can always write. A cloud object may carry members
+ * named `toString` and `valueOf` that are no functions, and then cannot be made text at all.
+ */
+function isPlainValue(value: unknown): value is string | number | boolean {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
 }

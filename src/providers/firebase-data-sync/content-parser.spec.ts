@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import { ContentItem } from '../../models/content.model';
+import { cloudKey, expectTotalAndPure, parsedCloudJson } from '../../models/testing/cloud-json';
 import { parseContent, parseData, VEHICLES_LOGOS_IMAGE } from './content-parser';
 
 const item = (type: string, content: string): ContentItem => ({ type, content });
@@ -168,6 +169,16 @@ describe('parseContent', () => {
             expect(s.content.length).toBeLessThanOrEqual(3);
           }
         }
+      }),
+    );
+  });
+
+  it('is total and pure over arbitrary JSON with hostile member names, as tree and as lines', () => {
+    const tabName = fc.oneof(cloudKey, fc.constant('vehicles'));
+    fc.assert(
+      fc.property(parsedCloudJson, tabName, fc.nat({ max: 3 }), (raw, tab, position) => {
+        expectTotalAndPure(raw, (v) => parseContent(v, 'en'));
+        expectTotalAndPure(raw, (v) => parseData(v, tab, position));
       }),
     );
   });

@@ -383,8 +383,11 @@ describe('PyzeAnalyticsProvider', () => {
       expect(pyze.posts[0].attributes).not.toBe(pyze.posts[1].attributes);
     });
 
-    it('fills in the empty text for a station without name or region', () => {
-      provider.logLocationTabStationVisitedEvent({});
+    it.each<[string, Record<string, unknown>]>([
+      ['without name or region', {}],
+      ['whose name and region are no texts', { name: { toString: 'x' }, region: 7 }],
+    ])('fills in the empty text for a station %s', (_case, station) => {
+      provider.logLocationTabStationVisitedEvent(station);
       expect(pyze.posts[0].attributes).toEqual({ StationName: '', RegionName: '' });
     });
 

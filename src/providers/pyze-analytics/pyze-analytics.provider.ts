@@ -25,8 +25,9 @@ export class PyzeAnalyticsProvider {
 
   logLocationTabStationVisitedEvent(station: Pick<Station, 'name' | 'region'>): void {
     this.logEvent(Events.StationVisited, {
-      [Keys.StationName]: station.name ?? '',
-      [Keys.RegionName]: station.region ?? '',
+      // Cloud members: anything but a text is sent as the empty text.
+      [Keys.StationName]: textOrEmpty(station.name),
+      [Keys.RegionName]: textOrEmpty(station.region),
     });
   }
 
@@ -224,4 +225,8 @@ export class PyzeAnalyticsProvider {
 /** Only the exact, case-sensitive "flex" stands for Dera Duve V85; anything else is the diesel. */
 function fuelTypeAction(fuelType: string): string {
   return fuelType === 'flex' ? Values.Actions.FlexFuelVisited : Values.Actions.DieselFuelVisited;
+}
+
+function textOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
