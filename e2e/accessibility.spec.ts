@@ -1,0 +1,84 @@
+/**
+ * Accessibility of every screen in every look, checked with axe: no serious or critical finding.
+ * The default palette is the company's own and some of its small texts fall short of the contrast
+ * minimum (the brand green on white, the dark tab titles): in the default contrast the check
+ * leaves out that one rule ("color-contrast") and nothing else. Under a request for more contrast
+ * the app switches to its high-contrast variants, and there no contrast finding of any impact is
+ * allowed.
+ */
+import AxeBuilder from '@axe-core/playwright';
+import type { Result } from 'axe-core';
+import { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { openTab } from './support/info-screens';
+import { LOOKS } from './support/looks';
+
+interface Screen {
+  name: string;
+  /** Opens the screen from the app's start and resolves once it is shown. */
+  open(page: Page): Promise<void>;
+}
+
+const tab = (title: string, selector: string): Screen => ({
+  name: title,
+  open: async (page) => {
+    await openTab(page, title, selector);
+  },
+});
+
+const SCREENS: readonly Screen[] = [
+  tab('LOCATIONS', 'app-location'),
+  tab('FUELS', 'app-fuel'),
+  tab('VEHICLES', 'app-vehicle'),
+  tab('VERDIMO', 'app-verdimo'),
+  tab('CONTACT', 'app-contact'),
+  {
+    name: 'car details',
+    open: async (page) => {
+      await openTab(page, 'VEHICLES', 'app-vehicle');
+      await page.locator('app-vehicle ion-item.car-maker', { hasText: 'Ford' }).click();
+      await expect(
+        page.locator('app-vehicle-details').getByRole('heading', { name: 'Ford' }),
+      ).toBeVisible();
+    },
+  },
+];
+
+/** The findings of the impacts that count, in a form that names what to mend. */
+const summary = (violations: Result[]) =>
+  violations.map((v) => ({
+    rule: v.id,
+    impact: v.impact,
+    targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
+    detail: v.nodes[0]?.failureSummary,
+  }));
+
+const serious = (violations: Result[]) =>
+  violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+
+for (const look of LOOKS) {
+  test.describe(`in the ${look.name} look`, () => {
+    test.use({ userAgent: look.userAgent, colorScheme: look.colorScheme });
+
+    for (const screen of SCREENS) {
+      test(`${screen.name}: nothing serious; with more contrast no contrast finding at all`, async ({
+        page,
+      }) => {
+        await look.prepare(page);
+        await page.goto('/');
+        await screen.open(page);
+        if (look.name === 'Android dark')
+          await expect(page.locator('ion-tabs')).toHaveClass(/\bdark\b/);
+
+        const palette = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+        expect(summary(serious(palette.violations))).toEqual([]);
+
+        await page.emulateMedia({ contrast: 'more' });
+        const more = await new AxeBuilder({ page }).analyze();
+        expect(summary(serious(more.violations))).toEqual([]);
+        expect(summary(more.violations.filter((v) => v.id === 'color-contrast'))).toEqual([]);
+      });
+    }
+  });
+}
