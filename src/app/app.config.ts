@@ -22,6 +22,12 @@ import { APP_LINKS, mobilePlatformOf } from '../platform/links/app-links';
 import { chooseInstalledAppCheck, chooseLinkOpener } from '../platform/links/choose-link-adapters';
 import { InstalledAppCheck } from '../platform/links/installed-app-check';
 import { LinkOpener } from '../platform/links/link-opener';
+import { DistanceService } from '../platform/distance/distance-service';
+import { LazyDistanceService } from '../platform/distance/lazy-distance-service';
+import { chooseMapView } from '../platform/map/choose-map-view';
+import { MapView } from '../platform/map/map-view';
+import { choosePositionService } from '../platform/position/choose-position-service';
+import { PositionService } from '../platform/position/position-service';
 import { OneSignalPush } from '../platform/push/onesignal-push';
 import { PushService } from '../platform/push/push-service';
 import { PyzeClient } from '../platform/pyze/pyze-client';
@@ -109,6 +115,36 @@ export const appConfig: ApplicationConfig = {
     {
       provide: InstalledAppCheck,
       useFactory: () => new (chooseInstalledAppCheck(inject(NativeShell).isNative()))(),
+    },
+    // The device's position: the geolocation plugin in the native shell, else the browser's API.
+    {
+      provide: PositionService,
+      useFactory: () => {
+        const Adapter = choosePositionService(inject(NativeShell).isNative());
+        return new Adapter();
+      },
+    },
+    // The station map: native in the shell, Google's with a maps browser key, else offline (Leaflet).
+    {
+      provide: MapView,
+      useFactory: () => {
+        const environment = inject(APP_ENVIRONMENT);
+        return chooseMapView(
+          inject(NativeShell).isNative(),
+          {
+            mapsBrowserKey: environment.mapsBrowserKey,
+            nativeMapsKey: environment.vars.GoogleMaps,
+            tileLayer: environment.tileLayer,
+          },
+          inject(PositionService),
+        );
+      },
+    },
+    // Driving distance for the station card: Google's service with a maps key, else our estimate
+    // (chooseDistanceService), loaded with the card's first request.
+    {
+      provide: DistanceService,
+      useFactory: () => new LazyDistanceService(inject(APP_ENVIRONMENT).mapsBrowserKey),
     },
     // Browser tests read every analytics event from window.analyticsLog; production has none.
     { provide: ANALYTICS_LOG_ENABLED, useFactory: () => !inject(APP_ENVIRONMENT).isProduction },

@@ -44,6 +44,23 @@ describe('write-build-settings', () => {
     const written = readFileSync(out, 'utf8');
     expect(written).toContain('"env": "PROD"');
     expect(written).toContain('zorvan-prod-default-rtdb.firebaseio.com');
+    expect(written).toContain('"urlTemplate": "https://{s}.tiles.example.com/{z}/{x}/{y}.png"');
+  });
+
+  it('leaves out a tile layer whose address is empty', () => {
+    const settings = completeSettings();
+    settings.tileLayer = { urlTemplate: '', attribution: '' };
+    const out = join(dir, 'no-tiles.ts');
+    const result = run([
+      '--env',
+      'QA',
+      '--file',
+      settingsFile('no-tiles.json', settings),
+      '--out',
+      out,
+    ]);
+    expect(result.code).toBe(0);
+    expect(readFileSync(out, 'utf8')).not.toContain('tileLayer":');
   });
 
   it('fails the build naming the wrong field, and writes nothing', () => {

@@ -54,13 +54,25 @@ try {
 const errors = validateSettings(settings, env);
 if (errors.length > 0) fail(`${file} is not valid for a ${env} build:\n  ${errors.join('\n  ')}`);
 
-const record = { env, Config: settings.Config, mapsBrowserKey: settings.mapsBrowserKey };
+// An empty tile address is "not set": the app then draws its outline basemap.
+const tileLayer = settings.tileLayer?.urlTemplate ? settings.tileLayer : undefined;
+const record = {
+  env,
+  Config: settings.Config,
+  mapsBrowserKey: settings.mapsBrowserKey,
+  ...(tileLayer && { tileLayer }),
+};
 mkdirSync(dirname(OUTPUT), { recursive: true });
 writeFileSync(
   OUTPUT,
   `// Written by tools/settings/write-build-settings.ts from ${relative(ROOT, file)}; not committed.\n` +
-    `import { ConfigRecord } from './config-constants';\n\n` +
-    `export const BUILD_SETTINGS: { env: 'QA' | 'PROD'; Config: ConfigRecord; mapsBrowserKey: string } = ${JSON.stringify(record, null, 2)};\n` +
+    `import { ConfigRecord, TileLayerSettings } from './config-constants';\n\n` +
+    `export const BUILD_SETTINGS: {\n` +
+    `  env: 'QA' | 'PROD';\n` +
+    `  Config: ConfigRecord;\n` +
+    `  mapsBrowserKey: string;\n` +
+    `  tileLayer?: TileLayerSettings;\n` +
+    `} = ${JSON.stringify(record, null, 2)};\n` +
     // Off unless the settings turn it on (see webInstallShell in config-constants.ts).
     `\nexport const WEB_INSTALL_SHELL = ${settings.webInstallShell === true} as boolean;\n`,
 );

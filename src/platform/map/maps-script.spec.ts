@@ -19,4 +19,15 @@ describe('loadMapsScript', () => {
     expect(script.async).toBe(true);
     expect(script.defer).toBe(true);
   });
+
+  it.each([
+    ['load', 'loaded'],
+    ['error', 'failed'],
+  ])('records the outcome of a %s on the element', (event, state) => {
+    loadMapsScript('key');
+    const [script] = scripts();
+    expect(script.dataset['state']).toBeUndefined();
+    script.dispatchEvent(new Event(event));
+    expect(script.dataset['state']).toBe(state);
+  });
 });

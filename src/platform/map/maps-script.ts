@@ -3,7 +3,10 @@ import { InjectionToken } from '@angular/core';
 /** The maps vendor's script endpoint; the key is the maps browser key of the build settings. */
 export const MAPS_SCRIPT_URL = 'https://maps.googleapis.com/maps/api/js';
 
-const SCRIPT_ID = 'maps-scripting-library';
+export const MAPS_SCRIPT_ID = 'maps-scripting-library';
+
+/** The script element's `data-state` once it has loaded, or failed to. */
+export type MapsScriptState = 'loaded' | 'failed';
 
 /**
  * Adds the maps scripting library to the page once, asynchronously and deferred. Nothing waits
@@ -11,12 +14,15 @@ const SCRIPT_ID = 'maps-scripting-library';
  * uses its offline map and distance service, and no request leaves the machine.
  */
 export function loadMapsScript(key: string, doc: Document = document): void {
-  if (!key || doc.getElementById(SCRIPT_ID)) return;
+  if (!key || doc.getElementById(MAPS_SCRIPT_ID)) return;
   const script = doc.createElement('script');
-  script.id = SCRIPT_ID;
+  script.id = MAPS_SCRIPT_ID;
   script.src = `${MAPS_SCRIPT_URL}?key=${encodeURIComponent(key)}`;
   script.async = true;
   script.defer = true;
+  // Recorded so that a map created after the outcome need not wait for an event already past.
+  script.addEventListener('load', () => (script.dataset['state'] = 'loaded'));
+  script.addEventListener('error', () => (script.dataset['state'] = 'failed'));
   doc.head.appendChild(script);
 }
 

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 
-import { EnvironmentRecord } from './config-constants';
+import { EnvironmentRecord, TileLayerSettings } from './config-constants';
 
 /** What the running app knows of its build: the selected key set and the build-wide settings. */
 export interface AppEnvironment {
@@ -12,6 +12,8 @@ export interface AppEnvironment {
   readonly isProduction: boolean;
   /** The web manifest and offline cache script are wanted (production web builds only). */
   readonly webInstallShell: boolean;
+  /** Raster tiles for the offline map instead of its outline basemap; absent when not set. */
+  readonly tileLayer?: Readonly<TileLayerSettings>;
 }
 
 /**

@@ -87,6 +87,27 @@ describe('validateSettings', () => {
       (s) => ((s as { webInstallShell?: unknown }).webInstallShell = 'true'),
       'webInstallShell',
     ],
+    [
+      'a plain tile address',
+      (s) => (s.tileLayer!.urlTemplate = 'http://tiles.example.com/{z}/{x}/{y}.png'),
+      'tileLayer.urlTemplate',
+    ],
+    [
+      'a tile address without the row',
+      (s) => (s.tileLayer!.urlTemplate = 'https://tiles.example.com/{z}/{x}.png'),
+      'tileLayer.urlTemplate',
+    ],
+    [
+      'a tile address with a user name',
+      (s) => (s.tileLayer!.urlTemplate = 'https://me@tiles.example.com/{z}/{x}/{y}.png'),
+      'tileLayer.urlTemplate',
+    ],
+    [
+      'a tile address of another scheme',
+      (s) => (s.tileLayer!.urlTemplate = 'javascript:{z}{x}{y}'),
+      'tileLayer.urlTemplate',
+    ],
+    ['tiles without attribution', (s) => (s.tileLayer!.attribution = ' '), 'tileLayer.attribution'],
   ])('refuses %s, naming the field', (_case, edit, field) => {
     const settings = completeSettings();
     edit(settings);
@@ -111,6 +132,28 @@ describe('validateSettings', () => {
   it.each([true, false, undefined])('accepts the install shell switch %s', (value) => {
     const settings = { ...completeSettings(), webInstallShell: value };
     expect(validateSettings(settings, 'PROD')).toEqual([]);
+  });
+
+  it.each<[string, Edit]>([
+    ['absent', (s) => delete s.tileLayer],
+    ['an empty address', (s) => (s.tileLayer = { urlTemplate: '', attribution: '' })],
+  ])('takes a tile layer that is %s as "not set", in both builds', (_case, edit) => {
+    const settings = completeSettings();
+    edit(settings);
+    expect(validateSettings(settings, 'QA')).toEqual([]);
+    expect(validateSettings(settings, 'PROD')).toEqual([]);
+  });
+
+  it('names a tile layer field that is not a text', () => {
+    const settings = completeSettings() as unknown as { tileLayer: unknown };
+    settings.tileLayer = { urlTemplate: 5 };
+    expect(validateSettings(settings, 'QA')).toEqual([
+      'tileLayer.urlTemplate: missing or not a text',
+    ]);
+    settings.tileLayer = { urlTemplate: '' };
+    expect(validateSettings(settings, 'QA')).toEqual([
+      'tileLayer.attribution: missing or not a text',
+    ]);
   });
 
   it('names a missing field or set', () => {

@@ -24,6 +24,14 @@ export interface ConfigRecord {
   Prod: EnvironmentRecord;
 }
 
+/** A raster tile address for the offline map; an empty `urlTemplate` means "not set". */
+export interface TileLayerSettings {
+  /** `https://` address with the `{z}`, `{x}` and `{y}` placeholders (and optionally `{s}`). */
+  urlTemplate: string;
+  /** The tile provider's attribution, shown as plain text in the map's corner. */
+  attribution: string;
+}
+
 /** What `deploy/settings.json` (or the committed local default) holds. */
 export interface DeploymentSettings {
   Config: ConfigRecord;
@@ -34,6 +42,8 @@ export interface DeploymentSettings {
    * absent means off. Never used inside the native shell nor in QA builds.
    */
   webInstallShell?: boolean;
+  /** Optional: tiles that replace the offline map's outline basemap. */
+  tileLayer?: TileLayerSettings;
 }
 
 export type EnvironmentName = 'QA' | 'PROD';
@@ -113,6 +123,41 @@ const RULES: FieldRule[] = [
   { path: 'Pyze.iOS', valid: (v) => PYZE_KEY.test(v) },
 ];
 
+const TILE_PLACEHOLDERS = ['{z}', '{x}', '{y}'];
+
+/** A secure tile address with the placeholders of a tile's zoom and column and row. */
+function isTileUrlTemplate(value: string): boolean {
+  if (!TILE_PLACEHOLDERS.every((p) => value.includes(p))) return false;
+  let url: URL;
+  try {
+    url = new URL(value.replace(/\{[a-z]\}/g, '0'));
+  } catch {
+    return false;
+  }
+  return url.protocol === 'https:' && HOST_NAME.test(url.hostname) && !url.username;
+}
+
+/**
+ * The optional tile layer: absent or an empty address is "not set", in any build; a set address
+ * must be in its form and name its provider.
+ */
+function checkTileLayer(settings: unknown, errors: string[]): void {
+  const layer = read(settings, 'tileLayer');
+  if (layer === undefined) return;
+  const urlTemplate = read(layer, 'urlTemplate');
+  const attribution = read(layer, 'attribution');
+  if (typeof urlTemplate !== 'string') {
+    errors.push('tileLayer.urlTemplate: missing or not a text');
+    return;
+  }
+  if (typeof attribution !== 'string') errors.push('tileLayer.attribution: missing or not a text');
+  if (urlTemplate === '') return;
+  if (!isTileUrlTemplate(urlTemplate)) errors.push('tileLayer.urlTemplate: not in its form');
+  if (typeof attribution === 'string' && attribution.trim() === '') {
+    errors.push('tileLayer.attribution: not in its form');
+  }
+}
+
 function read(record: unknown, path: string): unknown {
   return path
     .split('.')
@@ -156,5 +201,6 @@ export function validateSettings(settings: unknown, env: EnvironmentName): strin
   if (installShell !== undefined && typeof installShell !== 'boolean') {
     errors.push('webInstallShell: not in its form');
   }
+  checkTileLayer(settings, errors);
   return errors;
 }

@@ -28,4 +28,5 @@ export const BUILD_ENVIRONMENT: AppEnvironment = {
   mapsBrowserKey: MAPS_BROWSER_KEY,
   isProduction: IS_PRODUCTION,
   webInstallShell: WEB_INSTALL_SHELL,
+  tileLayer: BUILD_SETTINGS.tileLayer?.urlTemplate ? BUILD_SETTINGS.tileLayer : undefined,
 };

@@ -28,6 +28,10 @@ export function completeSettings(): DeploymentSettings {
   return {
     mapsBrowserKey: 'test-maps-browser-key-00000000000000000',
     Config: { QA: record('QA'), Prod: record('Prod') },
+    tileLayer: {
+      urlTemplate: 'https://{s}.tiles.example.com/{z}/{x}/{y}.png',
+      attribution: '© Example Tiles',
+    },
   };
 }
 

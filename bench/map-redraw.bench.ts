@@ -1,0 +1,73 @@
+/**
+ * Marker redraw on the offline (Leaflet) map view in headless Chromium: from the new data (clear
+ * and one marker request per station) to the frame after the last marker was drawn.
+ * Budgets (p95): 1,000 markers at most 100 ms, 10,000 markers at most 1 s.
+ */
+import { copyFileSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { build } from 'esbuild';
+
+import { serveStatic } from '../e2e/support/serve-www';
+import { findChromium } from '../tools/browser/find-chromium';
+import { percentile, median } from './support/stats';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const HERE = resolve(import.meta.dirname, 'map-redraw');
+const RUNS = 30;
+const CASES = [
+  { count: 1_000, budget: 100 },
+  { count: 10_000, budget: 1_000 },
+];
+
+const out = mkdtempSync(join(tmpdir(), 'map-redraw-'));
+await build({
+  entryPoints: [join(HERE, 'page.ts')],
+  bundle: true,
+  minify: true,
+  format: 'iife',
+  target: 'es2022',
+  outfile: join(out, 'page.js'),
+  logLevel: 'error',
+});
+copyFileSync(join(HERE, 'index.html'), join(out, 'index.html'));
+copyFileSync(join(ROOT, 'node_modules/leaflet/dist/leaflet.css'), join(out, 'leaflet.css'));
+copyFileSync(join(ROOT, 'src/assets/images/marker.png'), join(out, 'marker.png'));
+
+const server = await serveStatic(out, 4403);
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+});
+let failed = false;
+try {
+  const page = await browser.newPage({ viewport: { width: 412, height: 780 } });
+  await page.goto('http://127.0.0.1:4403/index.html');
+  await page.waitForFunction(() => 'redraw' in window);
+  console.log(`${RUNS} redraws per size after 3 warm-up runs, headless Chromium, 412 x 780 map`);
+  for (const { count, budget } of CASES) {
+    const times: number[] = [];
+    for (let run = 0; run < RUNS + 3; run++) {
+      const ms = await page.evaluate(
+        (n) => (window as unknown as { redraw(n: number): Promise<number> }).redraw(n),
+        count,
+      );
+      if (run >= 3) times.push(ms);
+    }
+    const drawn = await page.evaluate(() =>
+      (window as unknown as { markerCount(): number }).markerCount(),
+    );
+    if (drawn !== count) throw new Error(`${drawn} markers drawn, ${count} expected`);
+    const p95 = percentile(times, 95);
+    const ok = p95 <= budget;
+    failed ||= !ok;
+    console.log(
+      `${String(count).padStart(6)} markers  median ${median(times).toFixed(1).padStart(7)} ms  p95 ${p95.toFixed(1).padStart(7)} ms  (budget ${budget} ms) ${ok ? 'ok' : 'OVER BUDGET'}`,
+    );
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
+if (failed) process.exitCode = 1;

@@ -1,0 +1,193 @@
+/**
+ * The LOCATIONS screen in the built QA app, headless Chromium, the local database on loopback:
+ *  - cloud write → the open screen redrawn: from a REST price write to the frame after the last
+ *    marker was drawn again, over 100 writes (budget p95 ≤ 50 ms);
+ *  - warm start: stations and prices cached, location denied, from navigation to the cached
+ *    markers drawn, against the blank Ionic tabs app's tab bar in the same run (budget ≤ 2×);
+ *  - heap growth over 200 open/close cycles of the station card, after a forced GC (< 1 MB).
+ */
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { Browser, Page, chromium } from '@playwright/test';
+
+import { readStore } from '../e2e/support/app-store';
+import { LocalDatabase } from '../e2e/support/local-database';
+import { serveStatic } from '../e2e/support/serve-www';
+import { findChromium } from '../tools/browser/find-chromium';
+import { median, percentile } from './support/stats';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const WRITES = 100;
+const STARTS = 15;
+const CYCLES = 200;
+const STATIONS = 36;
+const BLANK_URL = 'http://127.0.0.1:4404/';
+const APP_URL = 'http://127.0.0.1:4405/';
+const PRICE_ADDRESS = 'http://127.0.0.1:9000/app-data/prices/201/e85.json?ns=zorvan-qa';
+
+const ng = (args: string[]) =>
+  execFileSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', ...args], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
+
+/**
+ * Resolves with the epoch time of the frame after every marker has been put into the page again
+ * (the marker layer clears its container and adds the redrawn markers anew, reusing elements).
+ */
+function nextRedraw(page: Page): Promise<number> {
+  return page.evaluate(
+    (count) =>
+      new Promise<number>((done) => {
+        const layer = document.querySelector('app-location .station-markers')!;
+        let added = 0;
+        const observer = new MutationObserver((records) => {
+          for (const record of records) added += record.addedNodes.length;
+          if (added < count) return;
+          observer.disconnect();
+          requestAnimationFrame(() => done(performance.timeOrigin + performance.now()));
+        });
+        observer.observe(layer, { childList: true });
+      }),
+    STATIONS,
+  );
+}
+
+async function cloudWriteToRedraw(browser: Browser): Promise<number[]> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(APP_URL);
+  await page
+    .locator('app-location .station-marker')
+    .nth(STATIONS - 1)
+    .waitFor({ state: 'attached' });
+  const samples: number[] = [];
+  for (let i = 0; i < WRITES + 10; i++) {
+    const redrawn = nextRedraw(page);
+    await page.evaluate(() => undefined); // the observer is in place
+    const start = performance.timeOrigin + performance.now();
+    await fetch(PRICE_ADDRESS, { method: 'PUT', body: String(3 + i / 1000) });
+    const end = await redrawn;
+    if (i >= 10) samples.push(end - start); // the first ten warm up
+  }
+  await context.close();
+  return samples;
+}
+
+async function tabBarTime(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator('ion-tab-bar').waitFor({ state: 'visible' });
+  const at = await page.evaluate(() => performance.now());
+  await context.close();
+  return at;
+}
+
+/** A reload with stations and prices in the store: navigation to the cached markers drawn. */
+async function warmMarkersTime(browser: Browser): Promise<number> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(APP_URL);
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const store = await readStore(page);
+    if (store['stations'] && store['prices']) break;
+    if (Date.now() > deadline) throw new Error('the cloud data never reached the cache');
+    await page.waitForTimeout(20);
+  }
+  await page.reload();
+  await page
+    .locator('app-location .station-marker')
+    .nth(STATIONS - 1)
+    .waitFor({ state: 'visible' });
+  const at = await page.evaluate(() => performance.now());
+  await context.close();
+  return at;
+}
+
+async function cardHeapGrowth(browser: Browser): Promise<{ before: number; after: number }> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(APP_URL);
+  await page
+    .locator('app-location .station-marker')
+    .nth(STATIONS - 1)
+    .waitFor({ state: 'attached' });
+  // A text, not a function: tsx would wrap named inner functions in a helper the page lacks.
+  const cycles = (count: number) =>
+    page.evaluate(`(async () => {
+      const until = (ready) => new Promise((done) => {
+        const check = () => (ready() ? done() : requestAnimationFrame(check));
+        check();
+      });
+      const card = () => document.querySelector('ion-modal app-station-info-modal');
+      for (let i = 0; i < ${count}; i++) {
+        document.querySelector('[aria-label="Zorvan Clovis Shaw"]').click();
+        await until(() => !!document.querySelector('ion-modal.show-modal app-station-info-modal .close-button'));
+        card().querySelector('.close-button').click();
+        await until(() => !card());
+      }
+    })()`);
+  const heap = async () => {
+    // Not the card's: the test-build analytics log and the console entries the protocol keeps.
+    await page.evaluate(() => (window as { analyticsLog?: unknown[] }).analyticsLog?.splice(0));
+    await cdp.send('Runtime.discardConsoleEntries');
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  await cycles(20); // warm-up: code paths compiled, icons and styles loaded
+  const before = await heap();
+  await cycles(CYCLES);
+  const after = await heap();
+  await context.close();
+  return { before, after };
+}
+
+console.log('building the blank tabs app and the QA app ...');
+ng(['build', 'blank-tabs']);
+execFileSync('npm', ['run', 'build:local'], { cwd: ROOT, stdio: 'ignore' });
+
+const database = await LocalDatabase.start();
+const blankServer = await serveStatic(resolve(ROOT, 'dist/blank-tabs'), 4404);
+const appServer = await serveStatic(resolve(ROOT, 'www'), 4405);
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+});
+try {
+  const writes = await cloudWriteToRedraw(browser);
+  const p95 = percentile(writes, 95);
+  console.log(
+    `cloud write → LOCATIONS redrawn: p50 ${median(writes).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms ` +
+      `over ${writes.length} writes (budget p95 ≤ 50 ms: ${p95 <= 50 ? 'within' : 'OVER'})`,
+  );
+
+  const blank: number[] = [];
+  const warm: number[] = [];
+  for (let i = 0; i < STARTS; i++) {
+    blank.push(await tabBarTime(browser, BLANK_URL));
+    warm.push(await warmMarkersTime(browser));
+  }
+  const ratio = median(warm) / median(blank);
+  console.log(
+    `warm start → cached markers drawn: median ${median(warm).toFixed(0)} ms; blank tabs app's ` +
+      `tab bar ${median(blank).toFixed(0)} ms; ratio ${ratio.toFixed(2)} over ${STARTS} runs ` +
+      `(budget ≤ 2: ${ratio <= 2 ? 'within' : 'OVER'})`,
+  );
+
+  const { before, after } = await cardHeapGrowth(browser);
+  const growth = after - before;
+  console.log(
+    `heap after ${CYCLES} card open/close cycles: ${(before / 1e6).toFixed(2)} MB → ` +
+      `${(after / 1e6).toFixed(2)} MB, growth ${(growth / 1e6).toFixed(3)} MB ` +
+      `(budget < 1 MB: ${growth < 1e6 ? 'within' : 'OVER'})`,
+  );
+} finally {
+  await browser.close();
+  blankServer.close();
+  appServer.close();
+  await database.stop();
+}

@@ -1,0 +1,57 @@
+import { Page } from '@playwright/test';
+
+import { IOS_UA, expect, test } from './support/fixtures';
+
+/** The colour the outline basemap paints at the middle of the map (land at the default centre). */
+function landColour(page: Page): Promise<string> {
+  return page.locator('.leaflet-overlay-pane canvas').evaluate((canvas: HTMLCanvasElement) => {
+    const map = canvas.closest('.leaflet-container') as HTMLElement;
+    const view = map.getBoundingClientRect();
+    const box = canvas.getBoundingClientRect();
+    const scale = canvas.width / box.width;
+    const x = Math.round((view.left + view.width / 2 - box.left) * scale);
+    const y = Math.round((view.top + view.height / 2 - box.top) * scale);
+    // The most frequent colour of a small square, so that a border line through it does not count.
+    const data = canvas.getContext('2d')!.getImageData(x - 3, y - 3, 7, 7).data;
+    const counts = new Map<string, number>();
+    for (let i = 0; i < data.length; i += 4) {
+      const hex = `#${[data[i], data[i + 1], data[i + 2]].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+      counts.set(hex, (counts.get(hex) ?? 0) + 1);
+    }
+    return [...counts].sort((a, b) => b[1] - a[1])[0][0];
+  });
+}
+
+const waterColour = (page: Page) =>
+  page.locator('.leaflet-container').evaluate((el) => getComputedStyle(el).backgroundColor);
+
+test.describe('the offline map', () => {
+  test.use({ userAgent: IOS_UA, colorScheme: 'light' });
+
+  test('draws the outline basemap in the colours of the style in force, and restyles it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('.station-marker').first()).toBeAttached();
+    // The light style recolours nothing: the standard land and water colours.
+    await expect.poll(() => landColour(page)).toBe('#f2efe9');
+    expect(await waterColour(page)).toBe('rgb(170, 211, 223)');
+
+    await page.evaluate(() => document.dispatchEvent(new Event('DarkThemeSelected')));
+    await expect.poll(() => landColour(page)).toBe('#242f3e');
+    expect(await waterColour(page)).toBe('rgb(23, 38, 60)');
+
+    await page.evaluate(() => document.dispatchEvent(new Event('LightThemeSelected')));
+    await expect.poll(() => landColour(page)).toBe('#f2efe9');
+  });
+
+  test('a marker is a button named by its station that Enter taps', async ({ page }) => {
+    await page.goto('/');
+    const marker = page.getByRole('button', { name: 'Zorvan Elk Grove Laguna' });
+    await expect(marker).toBeAttached();
+    await expect(page.getByText('9240 Laguna Springs Dr')).toHaveCount(0);
+    await marker.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('9240 Laguna Springs Dr')).toBeVisible();
+  });
+});

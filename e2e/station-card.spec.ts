@@ -1,0 +1,139 @@
+import { shortDuration } from '../src/components/station-info-modal/duration-text';
+import {
+  durationText,
+  estimateDrive,
+  imperialDistanceText,
+} from '../src/platform/distance/driving-estimate';
+import { ANDROID_UA, IOS_UA, expect, test } from './support/fixtures';
+import {
+  analyticsLog,
+  card,
+  iconOf,
+  installPyze,
+  marker,
+  openedLinks,
+  recordOpenedLinks,
+  station,
+} from './support/station-map';
+
+const BLACKSTONE = station(201);
+const USER = { latitude: 36.7, longitude: -119.75 };
+
+test.describe('with the user near Fresno', () => {
+  test.use({ geolocation: USER, permissions: ['geolocation'] });
+
+  test('shows the station, its fuels in order with prices, hours, payments, message and driving info', async ({
+    page,
+    database,
+  }) => {
+    await (await database.db).put('app-data/prices/201/e85', 3.59);
+    await page.goto('/');
+    await marker(page, BLACKSTONE).click();
+    const shown = card(page);
+    await expect(page.getByRole('dialog', { name: BLACKSTONE.name })).toBeVisible();
+    await expect(shown.locator('.station-name')).toHaveText(BLACKSTONE.name);
+    await expect(shown.locator('.station-address')).toHaveText('4950 N Blackstone Ave');
+    await expect(shown.locator('.station-town')).toHaveText('Fresno, CA 93726');
+    await expect(shown.locator('.fuel-row .fuel-name')).toHaveText(['Dera Duve V85', 'Diesel QVT']);
+    await expect(shown.locator('.fuel-row .fuel-price')).toHaveText(['$3.59', '$4.59']);
+    await expect(shown.locator('.hours-row')).toHaveText(BLACKSTONE.hours_m);
+    await expect(shown.locator('.payments-row')).toHaveText(BLACKSTONE.payments_m);
+    await expect(shown.locator('.price-message')).toHaveText('Prices updated daily at 6:00 AM.');
+
+    const drive = estimateDrive(USER.latitude, USER.longitude, BLACKSTONE.lat, BLACKSTONE.long);
+    const expected = `${shortDuration(durationText(drive.seconds))} (${imperialDistanceText(drive.metres)})`;
+    expect(expected).toMatch(/^(\d+ h )?\d+ m \(\d+\.\d mi\)$/);
+    await expect(shown.locator('.driving-info')).toHaveText(expected);
+  });
+
+  test('a station without a price record and with one fuel shows that fuel without an amount', async ({
+    page,
+  }) => {
+    const chico = station('chi-01');
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Regions' }).click();
+    await page.getByRole('button', { name: 'Northern California' }).click();
+    await marker(page, chico).press('Enter'); // markers take the keyboard too
+    await expect(card(page).locator('.station-name')).toHaveText(chico.name);
+    await expect(card(page).locator('.fuel-row .fuel-name')).toHaveText(['Dera Duve V85']);
+    await expect(card(page).locator('.fuel-row .fuel-price')).toHaveText(['']);
+    await expect(card(page).locator('.price-message')).toHaveText('');
+  });
+});
+
+for (const [platform, userAgent, link] of [
+  ['Android', ANDROID_UA, 'https://www.google.com/maps/dir/?api=1&destination=36.813%2C-119.79'],
+  ['iOS', IOS_UA, 'https://maps.apple.com/?daddr=36.813%2C-119.79'],
+] as const) {
+  test.describe(`directions on ${platform}`, () => {
+    test.use({ userAgent });
+
+    test('open the navigation app at the station and report the three events; the card stays', async ({
+      page,
+    }) => {
+      await installPyze(page);
+      await recordOpenedLinks(page);
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await page.goto('/');
+      await marker(page, BLACKSTONE).click();
+      await card(page).getByRole('button', { name: 'directions' }).click();
+      await expect.poll(() => openedLinks(page)).toEqual([[link, '_system']]);
+      const events = (await analyticsLog(page)).filter((e) =>
+        ['Direction', 'Locations_Direction', 'DirectionUsedFromStation'].includes(e.name),
+      );
+      expect(events).toEqual([
+        {
+          service: 'google',
+          name: 'Direction',
+          params: { category: 'Locations', label: BLACKSTONE.name },
+        },
+        {
+          service: 'firebase',
+          name: 'Locations_Direction',
+          params: { station_name: BLACKSTONE.name },
+        },
+        {
+          service: 'pyze',
+          name: 'DirectionUsedFromStation',
+          params: { StationName: BLACKSTONE.name },
+        },
+      ]);
+      await expect
+        .poll(() => lines.some((line) => line.startsWith('Launched navigator')))
+        .toBe(true);
+      await expect(card(page)).toBeVisible();
+    });
+  });
+}
+
+test('the close button closes the card and restores the marker icon', async ({ page }) => {
+  await page.goto('/');
+  await marker(page, BLACKSTONE).click();
+  await expect.poll(() => iconOf(page, BLACKSTONE)).toMatch(/pin-glow@2x\.png/);
+  await card(page).getByRole('button', { name: 'Close' }).click();
+  await expect(card(page)).toHaveCount(0);
+  expect(await iconOf(page, BLACKSTONE)).toMatch(/marker\.png/);
+});
+
+test.describe('on Android in dark mode', () => {
+  test.use({ userAgent: ANDROID_UA });
+
+  test('the card carries the dark palette', async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { darkmode: unknown }).darkmode = {
+        isDarkModeEnabled: (success: (answer: unknown) => void) => success(true),
+      };
+    });
+    await page.goto('/');
+    await marker(page, BLACKSTONE).click();
+    const content = card(page).locator('ion-content.station-card');
+    await expect(content).toHaveClass(/\bdark\b/);
+    await expect
+      .poll(() =>
+        content.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim()),
+      )
+      .toBe('#353535');
+    await expect(card(page).locator('.station-name')).toHaveCSS('color', 'rgb(216, 216, 216)');
+  });
+});

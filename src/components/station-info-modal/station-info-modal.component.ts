@@ -1,0 +1,149 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonIcon, ModalController, Platform } from '@ionic/angular';
+
+import { PricItemType } from '../../models/prices.model';
+import { Station } from '../../models/station.model';
+import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';
+import { GoogleAnalyticsService } from '../../platform/analytics-services/google-analytics.service';
+import {
+  DistanceRequest,
+  DistanceResponse,
+  DistanceService,
+} from '../../platform/distance/distance-service';
+import type { MarkerHandle } from '../../platform/map/map-view';
+import { NavigationLauncher } from '../../platform/navigation/navigation-launcher';
+import { PositionService } from '../../platform/position/position-service';
+import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
+import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
+import { dollarAmount, drivingInfo, fuelFlags, positionText, textOf, townLine } from './card-texts';
+import { registerCardIcons } from './card-icons';
+import { shortDuration } from './duration-text';
+import { MARKER_ICON, POSITION_OPTIONS } from './station-card.constants';
+
+registerCardIcons();
+
+/**
+ * The station card: a sheet above the tab bar with the station's address, fuels and prices,
+ * hours, payments and price message, the driving time and distance from the user, and the
+ * directions and close buttons. The map screen creates it with the arguments "data", "price" and
+ * "marker"; its subscriptions end when it closes.
+ */
+@Component({
+  selector: 'app-station-info-modal',
+  imports: [IonContent, IonButton, IonIcon],
+  templateUrl: './station-info-modal.component.html',
+  styleUrl: './station-info-modal.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StationInfoModalComponent implements OnInit {
+  private readonly position = inject(PositionService);
+  private readonly distance = inject(DistanceService);
+  private readonly launcher = inject(NavigationLauncher);
+  private readonly platform = inject(Platform);
+  private readonly modals = inject(ModalController);
+  private readonly googleAnalytics = inject(GoogleAnalyticsService);
+  private readonly firebaseAnalytics = inject(FirebaseAnalyticsService);
+  private readonly pyze = inject(PyzeAnalyticsProvider);
+
+  /** The arguments, set by the sheet before the card is first drawn. */
+  data: Station = {};
+  price?: PricItemType;
+  marker?: MarkerHandle;
+  /** The sheet that holds this card, set by Ionic. */
+  modal?: HTMLIonModalElement;
+
+  hasFlex = false;
+  hasDiesel = false;
+  currentPosition?: string;
+  protected readonly isDarkModeEnabled = mirrorDarkMode();
+
+  /** The driving info line; the texts themselves live on the station record. */
+  protected readonly driving = signal('');
+
+  protected readonly textOf = textOf;
+  protected readonly dollarAmount = dollarAmount;
+  protected readonly townLine = townLine;
+
+  ngOnInit(): void {
+    this.data = isRecord(this.data) ? this.data : {};
+    this.price = isRecord(this.price) ? this.price : undefined;
+    ({ hasFlex: this.hasFlex, hasDiesel: this.hasDiesel } = fuelFlags(this.data));
+    // A card opened again for the same station shows the last driving info at once.
+    this.driving.set(drivingInfo(this.data.travelDuration, this.data.travelDistance));
+    this.requestPosition();
+  }
+
+  private requestPosition(): void {
+    const failed = (error: unknown) =>
+      console.log('error in getting current position modal', error);
+    try {
+      this.position.getCurrentPosition(POSITION_OPTIONS).then((at) => {
+        this.currentPosition = positionText(at.lat, at.lng);
+        this.calculateDistance();
+      }, failed);
+    } catch (error) {
+      failed(error);
+    }
+  }
+
+  /** Asks the distance service for the drive from the user to the station. */
+  calculateDistance(): void {
+    if (!this.distance.isAvailable() || this.currentPosition === undefined) return;
+    const request: DistanceRequest = {
+      origins: [this.currentPosition],
+      destinations: [`${String(this.data.lat)}, ${String(this.data.long)}`],
+      travelMode: 'DRIVING',
+      avoidHighways: false,
+      avoidTolls: false,
+      unitSystem: 'IMPERIAL',
+    };
+    this.distance.getDistanceMatrix(request, (response) => this.onDistance(response));
+  }
+
+  /** Only the first element of the first row counts, and only when its status is "OK". */
+  private onDistance(response: DistanceResponse | null): void {
+    const element = response?.rows?.[0]?.elements?.[0];
+    if (element?.status !== 'OK') return;
+    const distance = textOf(element.distance?.text);
+    const duration = shortDuration(textOf(element.duration?.text));
+    this.updateDistance(duration, distance);
+  }
+
+  /** Keeps the texts on the station record and redraws; also after the card has closed. */
+  updateDistance(duration: string, distance: string): void {
+    this.data.travelDuration = duration;
+    this.data.travelDistance = distance;
+    this.driving.set(drivingInfo(duration, distance));
+  }
+
+  /** Hands the route to Apple Maps on iOS, Google Maps elsewhere; the card stays open. */
+  getDirections(): void {
+    const app = this.platform.is('ios') ? 'apple-maps' : 'google-maps';
+    const destination = { lat: this.data.lat as number, lng: this.data.long as number };
+    let launched: Promise<string>;
+    try {
+      launched = this.launcher.navigate(destination, app);
+    } catch (error) {
+      console.log('cannot load directions at this time', error);
+      return;
+    }
+    launched.then(
+      (result) => console.log('Launched navigator', result),
+      (error: unknown) => console.log('Error launching navigator', error),
+    );
+    const name = textOf(this.data.name);
+    this.googleAnalytics.trackEvent('Locations', 'Direction', name);
+    this.firebaseAnalytics.logEvent('Locations_Direction', { station_name: name });
+    this.pyze.logLocationTabDirectionUsedEvent(name);
+  }
+
+  /** The close button: the marker gets its normal icon back, then the sheet closes. */
+  dismiss(): void {
+    this.marker?.setIcon(MARKER_ICON);
+    void (this.modal ? this.modal.dismiss() : this.modals.dismiss());
+  }
+}
+
+function isRecord<T>(value: T): value is T & object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,43 @@
+import { textOf } from '../../components/station-info-modal/record-text';
+import { PriceMap, findStationPrices } from '../../models/prices.model';
+import { Station } from '../../models/station.model';
+import type { MapHandle, MarkerHandle } from '../../platform/map/map-view';
+import { MARKER_ICON } from './location.constants';
+import { stationPosition } from './station-position';
+
+/**
+ * Asks the map for one marker per station, in list order, with the normal icon at the station's
+ * position and named by the station's name. When the map yields a marker, its slots get the
+ * station ("data") and the station's price record as the price map holds it then ("price",
+ * absent without an entry), and `onTap` is subscribed. Null entries are skipped; a station without
+ * a usable position gets no marker and a console line; a failure leaves the markers drawn so far.
+ */
+export function drawStationMarkers(
+  map: MapHandle,
+  stations: readonly (Station | null)[],
+  prices: () => PriceMap,
+  onTap: (marker: MarkerHandle) => void,
+): void {
+  const failed = (error: unknown) => console.log('Error while adding the markers', error);
+  for (const station of stations) {
+    if (station === null || typeof station !== 'object') continue;
+    const position = stationPosition(station);
+    if (!position) {
+      console.log(`>> Station ${String(station.id ?? station.zorvan_id)} has no valid position`);
+      continue;
+    }
+    const drawn = (marker: MarkerHandle) => {
+      marker.set('data', station);
+      marker.set('price', findStationPrices(prices(), station));
+      marker.onTap(() => onTap(marker));
+    };
+    try {
+      map
+        .addMarker({ icon: MARKER_ICON, position, title: textOf(station.name) })
+        .then(drawn, failed);
+    } catch (error) {
+      failed(error);
+      return;
+    }
+  }
+}

@@ -1,0 +1,158 @@
+import { BrowserPositionService } from '../position/browser-position-service';
+import { GoogleMapView } from './google-map-view';
+import type { MapOptions } from './map-view';
+import { MAPS_SCRIPT_ID } from './maps-script';
+
+type Win = Window & { google?: unknown };
+
+const OPTIONS: MapOptions = {
+  camera: { target: { lat: 36, lng: -119 }, zoom: 10, tilt: 0 },
+  controls: { myLocationButton: false, myLocation: false },
+  styles: [{ featureType: 'poi', stylers: [{ visibility: 'off' }] }],
+};
+const station = (n: number) => ({
+  icon: 'marker.png',
+  position: { lat: n, lng: -n },
+  title: `S${n}`,
+});
+
+/** A stand-in for `google.maps` that records what the map view asks of it. */
+function installMapsLibrary() {
+  const calls: string[] = [];
+  class FakeMarker {
+    static MAX_ZINDEX = 1000;
+    listeners: (() => void)[] = [];
+    constructor(readonly options: { title?: string; icon?: unknown }) {
+      calls.push(`marker ${options.title} ${String(options.icon)}`);
+    }
+    setMap(map: unknown) {
+      calls.push(`${this.options.title} map ${map === null ? 'none' : 'set'}`);
+    }
+    setIcon(icon: string) {
+      calls.push(`${this.options.title} icon ${icon}`);
+    }
+    setZIndex(z: number) {
+      calls.push(`${this.options.title} zIndex ${z}`);
+    }
+    setPosition() {
+      calls.push(`${this.options.title} moved`);
+    }
+    addListener(_event: string, handler: () => void) {
+      this.listeners.push(handler);
+    }
+  }
+  const markers: FakeMarker[] = [];
+  class FakeMap {
+    zoom: number;
+    controls = [[], [], [], [], [], [], [], [], [], [], [], [], [], []];
+    constructor(
+      _element: HTMLElement,
+      readonly options: { zoom: number; styles: unknown },
+    ) {
+      this.zoom = options.zoom;
+      calls.push(`map zoom ${options.zoom}`);
+    }
+    setOptions(options: { styles: unknown[] }) {
+      calls.push(`styles ${options.styles.length}`);
+    }
+    setCenter(c: { lat: number }) {
+      calls.push(`centre ${c.lat}`);
+    }
+    setZoom(z: number) {
+      this.zoom = z;
+    }
+    getZoom() {
+      return this.zoom;
+    }
+    panBy(x: number, y: number) {
+      calls.push(`pan ${x},${y}`);
+    }
+  }
+  (window as Win).google = {
+    maps: {
+      Map: FakeMap,
+      Marker: new Proxy(FakeMarker, {
+        construct(target, args: [{ title?: string }]) {
+          const marker = new target(...args);
+          markers.push(marker);
+          return marker;
+        },
+      }),
+      ControlPosition: { RIGHT_BOTTOM: 12 },
+      SymbolPath: { CIRCLE: 0 },
+    },
+  };
+  return { calls, markers };
+}
+
+describe('GoogleMapView', () => {
+  afterEach(() => {
+    delete (window as Win).google;
+    document.getElementById(MAPS_SCRIPT_ID)?.remove();
+  });
+
+  const view = () => new GoogleMapView(new BrowserPositionService());
+
+  it('waits for the maps script, then carries out the commands in order', async () => {
+    const script = document.createElement('script');
+    script.id = MAPS_SCRIPT_ID;
+    document.head.appendChild(script);
+    const map = view().create(document.createElement('div'), OPTIONS);
+    const marker = map.addMarker(station(1));
+    map.setStyles([]);
+    map.moveCamera({ lat: 38, lng: -121 }, 7);
+
+    const { calls } = installMapsLibrary();
+    script.dispatchEvent(new Event('load'));
+    await marker;
+    map.setCameraTarget({ lat: 35, lng: -118 }, 300);
+    expect(calls).toEqual([
+      'map zoom 10',
+      'marker S1 marker.png',
+      'styles 0',
+      'centre 38',
+      'centre 35',
+      'pan 0,150',
+    ]);
+    expect(map.zoom()).toBe(7);
+  });
+
+  it('lifts a marker above the z-indexes the library gives, and ignores changes once cleared', async () => {
+    const { calls, markers } = installMapsLibrary();
+    const map = view().create(document.createElement('div'), OPTIONS);
+    const marker = await map.addMarker(station(1));
+    const tapped = vi.fn();
+    marker.onTap(tapped);
+    marker.setZIndex(2);
+    markers[0].listeners.forEach((l) => l());
+    map.clear();
+    marker.setIcon('glow.png');
+    markers[0].listeners.forEach((l) => l());
+    expect(calls.slice(2)).toEqual(['S1 zIndex 1002', 'S1 map none']);
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['is not on the page', undefined],
+    ['failed to load before the map was created', 'failed'],
+  ])('fails marker requests when the maps script %s', async (_case, state) => {
+    if (state) {
+      const script = document.createElement('script');
+      script.id = MAPS_SCRIPT_ID;
+      script.dataset['state'] = state;
+      document.head.appendChild(script);
+    }
+    const map = view().create(document.createElement('div'), OPTIONS);
+    await expect(map.addMarker(station(1))).rejects.toThrow(/not available/);
+  });
+
+  it('fails marker requests when the maps script fails to load after the map was created', async () => {
+    const script = document.createElement('script');
+    script.id = MAPS_SCRIPT_ID;
+    document.head.appendChild(script);
+    const map = view().create(document.createElement('div'), OPTIONS);
+    const marker = map.addMarker(station(1));
+    script.dispatchEvent(new Event('error'));
+    await expect(marker).rejects.toThrow(/could not be loaded/);
+  });
+});

@@ -1,0 +1,163 @@
+import type { Locate } from '../locate';
+import type {
+  LatLng,
+  MapHandle,
+  MapOptions,
+  MapStyleTable,
+  MarkerHandle,
+  MarkerOptions,
+} from '../map-view';
+import type { GoogleMap, GoogleMapsApi, GoogleMarker } from './google-maps-api';
+
+/** A Google map in the element; the library is loaded. Every command runs at once, in order. */
+export function createGoogleMap(
+  api: GoogleMapsApi,
+  element: HTMLElement,
+  options: MapOptions,
+  locate: Locate,
+): MapHandle {
+  const { target, zoom, tilt } = options.camera;
+  const map = new api.Map(element, {
+    center: target,
+    zoom,
+    tilt,
+    styles: options.styles,
+    clickableIcons: false,
+  });
+  let markers: GoogleMarkerHandle[] = [];
+  if (options.controls.myLocationButton || options.controls.myLocation) {
+    addMyLocation(api, map, options.controls, locate);
+  }
+
+  return {
+    setStyles: (styles: MapStyleTable) => map.setOptions({ styles }),
+    setCameraTarget(at: LatLng, visibleBottomInsetPx = 0): void {
+      map.setCenter(at);
+      if (visibleBottomInsetPx) map.panBy(0, visibleBottomInsetPx / 2);
+    },
+    moveCamera(at: LatLng, newZoom: number): void {
+      map.setCenter(at);
+      map.setZoom(newZoom);
+    },
+    clear(): void {
+      for (const marker of markers) marker.remove();
+      markers = [];
+    },
+    addMarker(marker: MarkerOptions): Promise<MarkerHandle> {
+      const handle = new GoogleMarkerHandle(api, map, marker);
+      markers.push(handle);
+      return Promise.resolve(handle);
+    },
+    zoom: () => map.getZoom() ?? zoom,
+    // The library follows its element's size by itself.
+    resize: () => undefined,
+  };
+}
+
+class GoogleMarkerHandle implements MarkerHandle {
+  private readonly marker: GoogleMarker;
+  private readonly slots = new Map<string, unknown>();
+  private readonly latLng: LatLng;
+  private removed = false;
+
+  constructor(
+    private readonly api: GoogleMapsApi,
+    map: GoogleMap,
+    options: MarkerOptions,
+  ) {
+    this.latLng = { ...options.position };
+    this.marker = new api.Marker({
+      map,
+      position: options.position,
+      icon: options.icon,
+      title: options.title,
+      clickable: true,
+    });
+  }
+
+  set(slot: string, value: unknown): void {
+    this.slots.set(slot, value);
+  }
+
+  get(slot: string): unknown {
+    return this.slots.get(slot);
+  }
+
+  onTap(handler: () => void): void {
+    this.marker.addListener('click', () => {
+      if (!this.removed) handler();
+    });
+  }
+
+  position(): LatLng {
+    return { ...this.latLng };
+  }
+
+  setIcon(icon: string): void {
+    if (!this.removed) this.marker.setIcon(icon);
+  }
+
+  setZIndex(z: number): void {
+    // Above every z-index the library gives markers by their place on the screen.
+    if (!this.removed) this.marker.setZIndex(this.api.Marker.MAX_ZINDEX + z);
+  }
+
+  remove(): void {
+    this.removed = true;
+    this.marker.setMap(null);
+  }
+}
+
+function addMyLocation(
+  api: GoogleMapsApi,
+  map: GoogleMap,
+  controls: MapOptions['controls'],
+  locate: Locate,
+): void {
+  let dot: GoogleMarker | undefined;
+  const find = (centre: boolean) =>
+    locate().then(
+      (position) => {
+        if (controls.myLocation) {
+          dot ??= new api.Marker({
+            map,
+            position,
+            clickable: false,
+            icon: {
+              path: api.SymbolPath.CIRCLE,
+              scale: 7,
+              fillColor: '#4285f4',
+              fillOpacity: 1,
+              strokeColor: '#ffffff',
+              strokeWeight: 2,
+            },
+          });
+          dot.setPosition(position);
+        }
+        if (centre) map.setCenter(position);
+      },
+      // Not an error: without a position the map simply has no dot.
+      (error: unknown) => console.log('>> my location is not known', error),
+    );
+  if (controls.myLocationButton) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = '◎';
+    button.title = 'Show my location';
+    button.setAttribute('aria-label', 'Show my location');
+    Object.assign(button.style, {
+      margin: '10px',
+      width: '40px',
+      height: '40px',
+      fontSize: '22px',
+      background: '#ffffff',
+      border: 'none',
+      borderRadius: '2px',
+      boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+      cursor: 'pointer',
+    });
+    button.addEventListener('click', () => void find(true));
+    map.controls[api.ControlPosition.RIGHT_BOTTOM].push(button);
+  }
+  if (controls.myLocation) void find(false);
+}

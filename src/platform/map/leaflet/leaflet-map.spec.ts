@@ -1,0 +1,163 @@
+import type { Locate } from '../locate';
+import type { MapOptions } from '../map-view';
+import { createLeafletMap } from './leaflet-map';
+
+// jsdom has no canvas, so these tests draw raster tiles (never fetched) instead of the outlines.
+const TILES = {
+  urlTemplate: 'https://tiles.example.com/{z}/{x}/{y}.png',
+  attribution: '<b>Tiles</b> & co',
+};
+const DARK = [{ featureType: 'all', elementType: 'geometry', stylers: [{ color: '#242f3e' }] }];
+const OPTIONS: MapOptions = {
+  camera: { target: { lat: 36.745492, lng: -119.712538 }, zoom: 10, tilt: 0 },
+  controls: { myLocationButton: true, myLocation: true },
+  styles: [],
+};
+const station = (n: number, icon = 'assets/images/marker.png') => ({
+  icon,
+  position: { lat: 36 + n / 10, lng: -119 - n / 10 },
+  title: `Station ${n}`,
+});
+
+function setUp(locate = vi.fn<Locate>(() => Promise.reject(new Error('no position')))) {
+  const element = document.createElement('div');
+  document.body.appendChild(element);
+  const map = createLeafletMap(element, OPTIONS, { tileLayer: TILES, locate });
+  const buttons = () => Array.from(element.querySelectorAll<HTMLElement>('.station-marker'));
+  return { element, map, buttons, locate };
+}
+
+const press = (target: HTMLElement, key: string) =>
+  target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+
+describe('createLeafletMap', () => {
+  afterEach(() => (document.body.innerHTML = ''));
+
+  it('draws each marker as a focusable button named by its title', async () => {
+    const { map, buttons } = setUp();
+    await map.addMarker(station(1));
+    await map.addMarker(station(2));
+    expect(
+      buttons().map((b) => [b.getAttribute('role'), b.tabIndex, b.getAttribute('aria-label')]),
+    ).toEqual([
+      ['button', 0, 'Station 1'],
+      ['button', 0, 'Station 2'],
+    ]);
+  });
+
+  it.each([
+    ['a click', (b: HTMLElement) => b.click(), 1],
+    ['Enter', (b: HTMLElement) => press(b, 'Enter'), 1],
+    ['Space', (b: HTMLElement) => press(b, ' '), 1],
+    ['another key', (b: HTMLElement) => press(b, 'a'), 0],
+  ])('reports %s as a tap', async (_case, act, taps) => {
+    const { map, buttons } = setUp();
+    const marker = await map.addMarker(station(1));
+    const tapped = vi.fn();
+    marker.onTap(tapped);
+    act(buttons()[0]);
+    expect(tapped).toHaveBeenCalledTimes(taps);
+  });
+
+  it('removes every marker on a clear; a removed marker ignores changes and keeps its data', async () => {
+    const { map, buttons } = setUp();
+    const old = await map.addMarker(station(1));
+    old.set('data', { name: 'Station 1' });
+    map.clear();
+    const kept = await map.addMarker(station(2));
+    expect(buttons().map((b) => b.getAttribute('aria-label'))).toEqual(['Station 2']);
+    expect(() => {
+      old.setIcon('assets/images/pin-glow@2x.png');
+      old.setZIndex(3);
+    }).not.toThrow();
+    expect(old.get('data')).toEqual({ name: 'Station 1' });
+    expect(old.position()).toEqual(station(1).position);
+    expect(kept.position()).toEqual(station(2).position);
+  });
+
+  it('gives a marker drawn after a clear its own name, icon and z-order, whatever the old handle does', async () => {
+    const { map, buttons } = setUp();
+    const old = await map.addMarker(station(1, 'assets/images/pin-glow@2x.png'));
+    old.setZIndex(5);
+    const oldTap = vi.fn();
+    old.onTap(oldTap);
+    map.clear();
+    const fresh = await map.addMarker(station(2));
+    const freshTap = vi.fn();
+    fresh.onTap(freshTap);
+    old.setIcon('assets/images/pin-glow@2x.png');
+    old.setZIndex(9);
+    const [button] = buttons();
+    expect(buttons()).toHaveLength(1);
+    expect(button.getAttribute('aria-label')).toBe('Station 2');
+    expect(button.style.zIndex).toBe('');
+    button.click();
+    expect([oldTap.mock.calls.length, freshTap.mock.calls.length]).toEqual([0, 1]);
+    const plain = (await map.addMarker(station(3))).position();
+    expect(plain).toEqual(station(3).position);
+    expect(buttons()[0].className).toBe(buttons()[1].className);
+  });
+
+  it('keeps markers cleared in the same task out of the page', async () => {
+    const { map, buttons } = setUp();
+    const cleared = [map.addMarker(station(1)), map.addMarker(station(2))];
+    map.clear();
+    const kept = map.addMarker(station(3));
+    await Promise.all([...cleared, kept]);
+    expect(buttons().map((b) => b.getAttribute('aria-label'))).toEqual(['Station 3']);
+  });
+
+  it('changes the icon and lifts a marker above those without a z-index', async () => {
+    const { map, buttons } = setUp();
+    const marker = await map.addMarker(station(1));
+    await map.addMarker(station(2));
+    const [first, second] = buttons();
+    const normal = first.className;
+    marker.setIcon('assets/images/pin-glow@2x.png');
+    marker.setZIndex(1);
+    expect(first.className).not.toBe(normal);
+    expect(second.className).toBe(normal);
+    expect(first.style.zIndex).toBe('1');
+    expect(second.style.zIndex).toBe('');
+    marker.setIcon('assets/images/marker.png');
+    expect(first.className).toBe(normal);
+  });
+
+  it('moves the camera at a zoom, and centres a target keeping the zoom', () => {
+    const { map } = setUp();
+    expect(map.zoom()).toBe(10);
+    map.moveCamera({ lat: 38.165376, lng: -121.683826 }, 7);
+    expect(map.zoom()).toBe(7);
+    map.setCameraTarget({ lat: 34, lng: -118 }, 300);
+    expect(map.zoom()).toBe(7);
+  });
+
+  it('marks the map dark for a dark table and light again for a light one', () => {
+    const { map, element } = setUp();
+    expect(element.classList.contains('map-dark')).toBe(false);
+    map.setStyles(DARK);
+    expect(element.classList.contains('map-dark')).toBe(true);
+    map.setStyles([]);
+    expect(element.classList.contains('map-dark')).toBe(false);
+  });
+
+  it('shows the tile attribution as text', () => {
+    const { element } = setUp();
+    const attribution = element.querySelector('.leaflet-control-attribution');
+    expect(attribution?.textContent).toContain('<b>Tiles</b> & co');
+    expect(attribution?.querySelector('b')).toBeNull();
+  });
+
+  it('draws one dot at the position, asking again when the button is pressed', async () => {
+    const locate = vi.fn<Locate>(() => Promise.resolve({ lat: 35, lng: -118 }));
+    const { element } = setUp(locate);
+    expect(locate).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() =>
+      expect(element.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(1),
+    );
+    element.querySelector<HTMLElement>('[aria-label="Show my location"]')?.click();
+    expect(locate).toHaveBeenCalledTimes(2);
+    await locate.mock.results[1].value;
+    expect(element.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,109 @@
+import * as L from 'leaflet';
+
+import type {
+  LatLng,
+  MapHandle,
+  MapOptions,
+  MapStyleTable,
+  MarkerHandle,
+  MarkerOptions,
+} from '../map-view';
+import { basemapPalette } from './basemap-palette';
+import type { Locate } from '../locate';
+import { installMapChromeStyles } from './map-chrome-styles';
+import { MyLocationControl } from './my-location-control';
+import { OutlineBasemap } from './outline-basemap';
+import { StationMarkerLayer } from './station-marker-layer';
+
+/** A raster tile address that replaces the outline basemap. */
+export interface TileBasemap {
+  /** Leaflet URL template, e.g. "https://tiles.example.com/{z}/{x}/{y}.png". */
+  urlTemplate: string;
+  /** Shown as plain text in the map's corner. */
+  attribution: string;
+}
+
+export interface LeafletMapExtras {
+  tileLayer?: TileBasemap;
+  locate: Locate;
+}
+
+/**
+ * A Leaflet map in the element. Every command runs at once, so the order of commands is kept.
+ * Camera moves are not animated: the camera is where it was asked to be when the call returns.
+ */
+export function createLeafletMap(
+  element: HTMLElement,
+  options: MapOptions,
+  extras: LeafletMapExtras,
+): MapHandle {
+  const { target, zoom } = options.camera;
+  installMapChromeStyles(element.ownerDocument);
+  const map = L.map(element, {
+    center: target,
+    zoom,
+    minZoom: 3,
+    maxZoom: 18,
+    zoomControl: true,
+  });
+  map.attributionControl.setPrefix('Leaflet');
+
+  const outline = extras.tileLayer ? undefined : new OutlineBasemap(basemapPalette(options.styles));
+  if (outline) outline.addTo(map);
+  else if (extras.tileLayer) addTiles(map, extras.tileLayer);
+  markDarkness(element, options.styles);
+
+  const markers = new StationMarkerLayer().addTo(map);
+  const { myLocationButton, myLocation } = options.controls;
+  if (myLocationButton || myLocation) {
+    map.addControl(new MyLocationControl(extras.locate, myLocationButton, myLocation));
+  }
+
+  return {
+    setStyles(styles: MapStyleTable): void {
+      outline?.setPalette(basemapPalette(styles));
+      markDarkness(element, styles);
+    },
+    setCameraTarget(at: LatLng, visibleBottomInsetPx = 0): void {
+      const current = map.getZoom();
+      // The map's centre lies half the inset below the target, so the target sits in the
+      // middle of the part of the map above the sheet.
+      const centre = map.unproject(
+        map.project(at, current).add([0, visibleBottomInsetPx / 2]),
+        current,
+      );
+      map.setView(centre, current, { animate: false });
+    },
+    moveCamera(at: LatLng, newZoom: number): void {
+      map.setView(at, newZoom, { animate: false });
+    },
+    clear(): void {
+      markers.clear();
+    },
+    addMarker(marker: MarkerOptions): Promise<MarkerHandle> {
+      return Promise.resolve(markers.add(marker));
+    },
+    zoom(): number {
+      return map.getZoom();
+    },
+    resize(): void {
+      map.invalidateSize();
+    },
+  };
+}
+
+function addTiles(map: L.Map, tiles: TileBasemap): void {
+  L.tileLayer(tiles.urlTemplate, { attribution: escapeHtml(tiles.attribution), maxZoom: 18 }).addTo(
+    map,
+  );
+}
+
+/** Marks the element of a dark map, for the controls and tiles drawn in it. */
+function markDarkness(element: HTMLElement, styles: MapStyleTable): void {
+  element.classList.toggle('map-dark', basemapPalette(styles).dark);
+}
+
+/** Leaflet writes attributions as markup; the setting is meant as text. */
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}

@@ -1,0 +1,166 @@
+import * as L from 'leaflet';
+
+import type { LatLng, MarkerHandle, MarkerOptions } from '../map-view';
+import { MarkerIcons } from './marker-icons';
+
+const BASE_CLASSES = 'station-marker leaflet-marker-icon leaflet-interactive';
+
+/**
+ * Markers drawn as elements in one container of the marker pane, placed by the layer
+ * itself: far cheaper than one Leaflet marker per station, so that thousands redraw quickly.
+ * Each is a focusable button named by its title; a click, Enter or Space taps it.
+ */
+export class StationMarkerLayer extends L.Layer {
+  private container?: HTMLElement;
+  private readonly markers = new Set<DomMarker>();
+  private readonly byElement = new WeakMap<Element, DomMarker>();
+  private readonly icons = new MarkerIcons();
+  /** Elements of cleared markers, taken again by new ones: a redraw creates and frees few. */
+  private spare: HTMLElement[] = [];
+  /** Markers added since the last task, put into the page together. */
+  private pending?: DocumentFragment;
+
+  override onAdd(map: L.Map): this {
+    this.container = L.DomUtil.create('div', 'station-markers leaflet-zoom-hide');
+    map.getPane('markerPane')?.appendChild(this.container);
+    this.container.addEventListener('click', this.onClick);
+    this.container.addEventListener('keydown', this.onKeyDown);
+    map.on('zoom viewreset', this.placeAll, this);
+    for (const marker of this.markers) this.show(marker);
+    return this;
+  }
+
+  override onRemove(map: L.Map): this {
+    map.off('zoom viewreset', this.placeAll, this);
+    this.container?.remove();
+    this.container = undefined;
+    return this;
+  }
+
+  add(options: MarkerOptions): MarkerHandle {
+    const marker = new DomMarker(options, this.icons, this.spare.pop() ?? createElement());
+    this.markers.add(marker);
+    this.byElement.set(marker.element, marker);
+    if (this.container) this.show(marker);
+    return marker;
+  }
+
+  clear(): void {
+    for (const marker of this.markers) {
+      marker.removed = true;
+      this.spare.push(marker.element);
+    }
+    this.markers.clear();
+    this.pending = undefined;
+    this.container?.replaceChildren();
+  }
+
+  private show(marker: DomMarker): void {
+    this.place(marker);
+    if (!this.pending) {
+      const fragment = document.createDocumentFragment();
+      this.pending = fragment;
+      // Before the marker is yielded (its promise settles after this), so it is in the page then.
+      queueMicrotask(() => {
+        // A clear since then removed these markers: their elements stay out of the page.
+        if (this.pending !== fragment) return;
+        this.pending = undefined;
+        this.container?.appendChild(fragment);
+      });
+    }
+    this.pending.appendChild(marker.element);
+  }
+
+  private placeAll(): void {
+    for (const marker of this.markers) this.place(marker);
+  }
+
+  private place(marker: DomMarker): void {
+    if (!this._map) return;
+    const { x, y } = this._map.latLngToLayerPoint(marker.position());
+    // Anchored at the middle of the icon's bottom edge, whatever the icon's size. A 2D
+    // translation: a 3D one gives every marker a compositing layer of its own, which made a
+    // redraw of 10,000 markers take seconds.
+    marker.element.style.transform = `translate(${x}px, ${y}px) translate(-50%, -100%)`;
+  }
+
+  private readonly onClick = (event: MouseEvent) => {
+    const marker = this.markerOf(event.target);
+    if (!marker || this.mapWasDragged()) return;
+    L.DomEvent.stopPropagation(event);
+    marker.tap();
+  };
+
+  private readonly onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const marker = this.markerOf(event.target);
+    if (!marker) return;
+    event.preventDefault();
+    marker.tap();
+  };
+
+  /** A click that ends a drag of the map is no tap. */
+  private mapWasDragged(): boolean {
+    const dragging = this._map?.dragging as { moved?(): boolean } | undefined;
+    return dragging?.moved?.() ?? false;
+  }
+
+  private markerOf(target: EventTarget | null): DomMarker | undefined {
+    return target instanceof Element ? this.byElement.get(target) : undefined;
+  }
+}
+
+function createElement(): HTMLElement {
+  const element = document.createElement('div');
+  element.setAttribute('role', 'button');
+  element.tabIndex = 0;
+  return element;
+}
+
+class DomMarker implements MarkerHandle {
+  removed = false;
+  private readonly slots = new Map<string, unknown>();
+  private readonly handlers: (() => void)[] = [];
+  private readonly latLng: LatLng;
+
+  constructor(
+    options: MarkerOptions,
+    private readonly icons: MarkerIcons,
+    readonly element: HTMLElement,
+  ) {
+    this.latLng = { lat: options.position.lat, lng: options.position.lng };
+    element.className = `${BASE_CLASSES} ${icons.classOf(options.icon)}`;
+    element.setAttribute('aria-label', options.title);
+    element.style.zIndex = '';
+  }
+
+  set(slot: string, value: unknown): void {
+    this.slots.set(slot, value);
+  }
+
+  get(slot: string): unknown {
+    return this.slots.get(slot);
+  }
+
+  onTap(handler: () => void): void {
+    this.handlers.push(handler);
+  }
+
+  position(): LatLng {
+    return { ...this.latLng };
+  }
+
+  setIcon(icon: string): void {
+    if (!this.removed) this.element.className = `${BASE_CLASSES} ${this.icons.classOf(icon)}`;
+  }
+
+  setZIndex(z: number): void {
+    // Markers never given a z-index have none, so any positive one lies above them.
+    if (!this.removed) this.element.style.zIndex = String(z);
+  }
+
+  tap(): void {
+    if (this.removed) return;
+    for (const handler of this.handlers) handler();
+  }
+}
