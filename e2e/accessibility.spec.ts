@@ -13,6 +13,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openTab } from './support/info-screens';
 import { LOOKS } from './support/looks';
+import { card, marker, station } from './support/station-map';
 
 interface Screen {
   name: string;
@@ -33,6 +34,41 @@ const SCREENS: readonly Screen[] = [
   tab('VEHICLES', 'app-vehicle'),
   tab('VERDIMO', 'app-verdimo'),
   tab('CONTACT', 'app-contact'),
+  {
+    name: 'region list',
+    open: async (page) => {
+      await openTab(page, 'LOCATIONS', 'app-location');
+      await page.locator('app-location').getByRole('button', { name: 'Regions' }).click();
+      await expect(page.getByRole('button', { name: 'Northern California' })).toBeVisible();
+    },
+  },
+  {
+    name: 'station card',
+    open: async (page) => {
+      await openTab(page, 'LOCATIONS', 'app-location');
+      await marker(page, station(201)).click();
+      await expect(page.getByRole('dialog', { name: station(201).name })).toBeVisible();
+      await expect(card(page).locator('.station-name')).toHaveText(station(201).name);
+    },
+  },
+  {
+    name: 'FUELS, second segment',
+    open: async (page) => {
+      const fuels = await openTab(page, 'FUELS', 'app-fuel');
+      await fuels.locator('ion-segment-button').nth(1).click();
+      await expect(fuels.locator('ion-segment-button').nth(1)).toHaveClass(
+        /segment-button-checked/,
+      );
+    },
+  },
+  {
+    name: 'VEHICLES, logos',
+    open: async (page) => {
+      const vehicles = await openTab(page, 'VEHICLES', 'app-vehicle');
+      await vehicles.locator('ion-segment-button').nth(1).click();
+      await expect(vehicles.locator('.logo-grid')).toBeVisible();
+    },
+  },
   {
     name: 'car details',
     open: async (page) => {
