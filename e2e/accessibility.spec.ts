@@ -118,3 +118,21 @@ for (const look of LOOKS) {
     }
   });
 }
+
+test('the default look keeps the company palette: the contrast check sees its brand green, which more contrast replaces', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openTab(page, 'FUELS', 'app-fuel');
+  const contrast = () => new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  const palette = (await contrast()).violations.flatMap((v) => v.nodes);
+  expect(palette.map((n) => n.any[0]?.message).join('\n')).toContain('#66af3f');
+
+  await page.emulateMedia({ contrast: 'more' });
+  expect((await contrast()).violations).toEqual([]);
+  const brand = () =>
+    page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--zorvan-brand').trim(),
+    );
+  expect(await brand()).toBe('#33691c');
+});
