@@ -35,8 +35,15 @@ test('FUELS shows a segment per fuel; a tap sends its events in order and closes
       ['pyze', 'ScreenViewed'],
     ]);
   const tail = (await analyticsLog(page)).slice(before);
-  expect(tail[0].params).toEqual({ category: 'Fuels', label: 'Diesel QVT user-location: ' });
-  expect(tail[1].params).toEqual({ tab_name: 'Diesel QVT', user_location: '' });
+  // The location text is whatever the analytics service holds at that moment (the map screen
+  // sets it once its geocoding has answered); both services must carry the same text.
+  const where = tail[1].params['user_location'];
+  expect(typeof where).toBe('string');
+  expect(tail[0].params).toEqual({
+    category: 'Fuels',
+    label: `Diesel QVT user-location: ${where}`,
+  });
+  expect(tail[1].params).toEqual({ tab_name: 'Diesel QVT', user_location: where });
   expect(tail[2].params).toEqual({ Action: 'Diesel QVT Visited' });
   expect(tail[3].params).toMatchObject({
     ScreenName: 'FuelsFlex',
@@ -130,7 +137,7 @@ test('a locations link: on FUELS a find-station event, then LOCATIONS; VEHICLES 
   await openTab(page, 'VEHICLES', 'app-vehicle');
   await expect(segment(vehicles, 'Dera Duve V85')).toHaveClass(checked);
   expect((await logged(page, 'firebase', 'Vehicles_Viewed')).slice(viewedBefore)).toEqual([
-    { tab_name: 'Dera Duve V85', user_location: '' },
+    { tab_name: 'Dera Duve V85', user_location: expect.any(String) },
   ]);
 
   // Without a tab link the segment stays as the user left it.

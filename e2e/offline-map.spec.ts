@@ -22,6 +22,23 @@ function landColour(page: Page): Promise<string> {
   });
 }
 
+/**
+ * How many pixels of the basemap canvas differ from the land at the middle of the map. At the
+ * default centre no coast or state border is in view: these are the county borders.
+ */
+function borderPixels(page: Page): Promise<number> {
+  return page.locator('.leaflet-overlay-pane canvas').evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    const middle = 4 * ((canvas.height >> 1) * canvas.width + (canvas.width >> 1));
+    let count = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] === 0) continue;
+      if ([0, 1, 2].some((c) => data[i + c] !== data[middle + c])) count++;
+    }
+    return count;
+  });
+}
+
 const waterColour = (page: Page) =>
   page.locator('.leaflet-container').evaluate((el) => getComputedStyle(el).backgroundColor);
 
@@ -53,5 +70,13 @@ test.describe('the offline map', () => {
     await marker.focus();
     await page.keyboard.press('Enter');
     await expect(page.getByText('9240 Laguna Springs Dr')).toBeVisible();
+  });
+
+  test('draws the county borders above the land, whichever boundary data arrives first', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('.station-marker').first()).toBeAttached();
+    await expect.poll(() => borderPixels(page)).toBeGreaterThan(100);
   });
 });

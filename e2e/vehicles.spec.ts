@@ -78,6 +78,8 @@ test('a vehicles record lists 2, 10, a; opening a maker and going back sends "Ve
     .toEqual([expect.stringContaining('data:image/png')]);
 
   const viewedBefore = (await logged(page, 'firebase', 'Vehicles_Viewed')).length;
+  // Screen times reported so far (LOCATIONS' own, when VEHICLES was opened) are not this test's.
+  const screensBefore = (await screensViewed(page)).length;
   await makerRows(page).filter({ hasText: 'Two Motors' }).click();
   const details = page.locator('app-vehicle-details');
   await expect(details.locator('.model-line')).toHaveText([
@@ -85,21 +87,21 @@ test('a vehicles record lists 2, 10, a; opening a maker and going back sends "Ve
     'Full 5.3L V8, 2020',
   ]);
   await expect
-    .poll(() => screensViewed(page))
+    .poll(async () => (await screensViewed(page)).slice(screensBefore))
     .toEqual([
       expect.objectContaining({ ScreenName: 'VehiclesFlex', CarCompanyName: '(Other Events)' }),
     ]);
   expect(await logged(page, 'firebase', 'Vehicles_Vehicle_Details')).toEqual([
-    { vehicle_name: 'Two Motors', user_location: '' },
+    { vehicle_name: 'Two Motors', user_location: expect.any(String) },
   ]);
 
   await details.getByRole('button', { name: 'Back to vehicles' }).click();
   await expect
-    .poll(async () => (await screensViewed(page)).slice(1))
+    .poll(async () => (await screensViewed(page)).slice(screensBefore + 1))
     .toEqual([expect.objectContaining({ ScreenName: 'CarCompany', CarCompanyName: 'Two Motors' })]);
   await expect
     .poll(async () => (await logged(page, 'firebase', 'Vehicles_Viewed')).slice(viewedBefore))
-    .toEqual([{ tab_name: 'Dera Duve V85', user_location: '' }]);
+    .toEqual([{ tab_name: 'Dera Duve V85', user_location: expect.any(String) }]);
 
   // A maker whose models are not a list shows an empty page.
   await makerRows(page).filter({ hasText: 'Alpha Motors' }).click();

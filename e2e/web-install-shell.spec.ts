@@ -5,11 +5,11 @@
  */
 import { chromium, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { completeSettings } from '../src/providers/environment/settings.fixture';
+import { completeSettings, valuesOnlyIn } from '../src/providers/environment/settings.fixture';
 import { findChromium } from '../tools/browser/find-chromium';
 import { serveStatic } from './support/serve-www';
 import { expect, test } from './support/fixtures';
@@ -18,6 +18,7 @@ const ROOT = resolve(import.meta.dirname, '..');
 const WORK = '.scratch/web-install-shell';
 const SITE = `${WORK}/build/browser`;
 const GENERATED_SETTINGS = resolve(ROOT, 'src/providers/environment/build-settings.ts');
+const GENERATED_PAGE = resolve(ROOT, '.generated/index.html');
 const PORT = 4310;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 
@@ -29,6 +30,7 @@ function node(args: string[]): void {
 function buildProductionWithShell(): void {
   rmSync(resolve(ROOT, WORK), { recursive: true, force: true });
   const before = readFileSync(GENERATED_SETTINGS, 'utf8');
+  const pageBefore = readFileSync(GENERATED_PAGE, 'utf8');
   try {
     mkdirSync(resolve(ROOT, WORK), { recursive: true });
     const settings = `${WORK}/settings.json`;
@@ -55,6 +57,7 @@ function buildProductionWithShell(): void {
     ]);
   } finally {
     writeFileSync(GENERATED_SETTINGS, before);
+    writeFileSync(GENERATED_PAGE, pageBefore);
   }
 }
 
@@ -101,6 +104,23 @@ test.describe('the web install shell of a production build with the setting on',
   test.beforeAll(() => {
     test.setTimeout(240_000);
     buildProductionWithShell();
+  });
+
+  test('the build carries the Prod set only, and the policy of its own settings', () => {
+    const files = readdirSync(resolve(ROOT, SITE)).filter((name) => /\.(js|html)$/.test(name));
+    const built = files.map((name) => readFileSync(resolve(ROOT, SITE, name), 'utf8')).join('\n');
+    expect(files.length).toBeGreaterThan(3);
+    for (const value of valuesOnlyIn('Prod')) expect(built).toContain(value);
+    for (const value of [...valuesOnlyIn('QA'), '127.0.0.1:9000']) {
+      expect(built, value).not.toContain(value);
+    }
+    const page = readFileSync(resolve(ROOT, SITE, 'index.html'), 'utf8');
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)?.[1];
+    expect(policy).toContain("connect-src 'self' wss://zorvan-prod-default-rtdb.firebaseio.com");
+    // Maps key and analytics id are set in these settings, so their vendors are allowed.
+    expect(policy).toMatch(
+      /script-src 'self' https:\/\/\*\.googleapis\.com .*https:\/\/www\.googletagmanager\.com;/,
+    );
   });
 
   test('a second load comes from the cache script, also with the server gone; an update is picked up on the next start', async ({

@@ -2,10 +2,11 @@
  * The browser tests' fixtures: one local database for the whole run, reset to the demo data and
  * the shipped rules before every test, and helpers to read the app's store.
  */
-import { Page, test as base } from '@playwright/test';
+import { Page, test as base, expect } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { CspWatch } from './csp-watch';
 import { LocalDatabase } from './local-database';
 
 export { readStore, writeRawStoreValue } from './app-store';
@@ -49,7 +50,7 @@ export class DatabaseControl {
 }
 
 export const test = base.extend<
-  { database: DatabaseControl },
+  { database: DatabaseControl; cspWatch: CspWatch },
   { databaseControl: DatabaseControl }
 >({
   databaseControl: [
@@ -68,9 +69,18 @@ export const test = base.extend<
     },
     { auto: true },
   ],
+  // The policy must never get in the app's way: no violation on any page of any test.
+  cspWatch: [
+    async ({ page }, use) => {
+      const watch = await CspWatch.on(page);
+      await use(watch);
+      expect(watch.unexpected(), 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
-export { expect } from '@playwright/test';
+export { expect };
 
 /** The tab bar's titles, in the order shown. */
 export function tabTitles(page: Page): Promise<string[]> {

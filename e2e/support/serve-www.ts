@@ -24,7 +24,13 @@ const TYPES: Record<string, string> = {
 export function serveStatic(root: string, port: number) {
   const base = resolve(root);
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const path = decodedPath(request.url ?? '/');
+    if (path === undefined) {
+      // A malformed escape such as /%E0%A4%A names no file: the client's fault, not a crash.
+      response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end('Bad request: malformed address');
+      return;
+    }
     const candidate = normalize(join(base, path));
     const inside = candidate === base || candidate.startsWith(base + sep);
     const file = inside && isFile(candidate) ? candidate : join(base, 'index.html');
@@ -35,6 +41,14 @@ export function serveStatic(root: string, port: number) {
     createReadStream(file).pipe(response);
   });
   return new Promise<typeof server>((done) => server.listen(port, '127.0.0.1', () => done(server)));
+}
+
+function decodedPath(url: string): string | undefined {
+  try {
+    return decodeURIComponent(new URL(url, 'http://x').pathname);
+  } catch {
+    return undefined;
+  }
 }
 
 function isFile(path: string): boolean {

@@ -7,6 +7,7 @@ import { CapacitorFirebaseAnalytics } from '../platform/analytics-services/capac
 import { FirebaseAnalyticsService } from '../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../platform/analytics-services/google-analytics.service';
 import { GtagGoogleAnalytics } from '../platform/analytics-services/gtag-google-analytics';
+import { CloudConnection } from '../platform/cloud-database/cloud-connection';
 import { CloudReads } from '../platform/cloud-database/cloud-reads';
 import { DarkModeBridge } from '../platform/dark-mode-bridge/dark-mode-bridge';
 import { WindowDarkModeBridge } from '../platform/dark-mode-bridge/window-dark-mode-bridge';
@@ -80,6 +81,7 @@ export const appConfig: ApplicationConfig = {
 
     // Ports and their adapters.
     { provide: CloudReads, useExisting: FirebaseClientProvider },
+    { provide: CloudConnection, useExisting: FirebaseClientProvider },
     { provide: DarkModeBridge, useClass: WindowDarkModeBridge },
     { provide: PushService, useClass: OneSignalPush },
     { provide: GoogleAnalyticsService, useClass: GtagGoogleAnalytics },

@@ -4,12 +4,14 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-import { completeSettings } from '../../src/providers/environment/settings.fixture';
+import { completeSettings, valuesOnlyIn } from '../../src/providers/environment/settings.fixture';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const dir = mkdtempSync(join(tmpdir(), 'settings-'));
 
 function run(args: string[]): { code: number; output: string } {
+  // The page goes to the test's own folder unless the case names one.
+  if (!args.includes('--index-out')) args = [...args, '--index-out', join(dir, 'index.html')];
   try {
     const output = execFileSync(
       process.execPath,
@@ -30,21 +32,58 @@ function settingsFile(name: string, settings: unknown): string {
 }
 
 describe('write-build-settings', () => {
-  it('writes the selected environment into the app from valid settings', () => {
-    const out = join(dir, 'build-settings.ts');
+  it.each([
+    ['PROD', 'Prod', 'QA'],
+    ['QA', 'QA', 'Prod'],
+  ] as const)(
+    'writes only the selected set into a %s build, none of the other set',
+    (env, selected, other) => {
+      const out = join(dir, `build-settings-${env}.ts`);
+      const page = join(dir, `index-${env}.html`);
+      const result = run([
+        '--env',
+        env,
+        '--file',
+        settingsFile('ok.json', completeSettings()),
+        '--out',
+        out,
+        '--index-out',
+        page,
+      ]);
+      expect(result.code).toBe(0);
+      const written = readFileSync(out, 'utf8');
+      expect(written).toContain(`"env": "${env}"`);
+      for (const value of valuesOnlyIn(selected)) expect(written).toContain(JSON.stringify(value));
+      for (const value of valuesOnlyIn(other)) expect(written).not.toContain(value);
+      expect(written).not.toMatch(/"(QA|Prod)":/);
+      expect(written).toContain('"urlTemplate": "https://{s}.tiles.example.com/{z}/{x}/{y}.png"');
+      const policy = readFileSync(page, 'utf8');
+      expect(policy).toContain(
+        `wss://zorvan-${selected.toLowerCase()}-default-rtdb.firebaseio.com`,
+      );
+      expect(policy).not.toContain(`zorvan-${other.toLowerCase()}`);
+    },
+  );
+
+  it('writes the local QA policy into the page from the local default', () => {
+    const page = join(dir, 'index-local.html');
     const result = run([
       '--env',
-      'PROD',
+      'QA',
       '--file',
-      settingsFile('ok.json', completeSettings()),
+      'deploy/settings.example.json',
       '--out',
-      out,
+      join(dir, 'local.ts'),
+      '--index-out',
+      page,
     ]);
     expect(result.code).toBe(0);
-    const written = readFileSync(out, 'utf8');
-    expect(written).toContain('"env": "PROD"');
-    expect(written).toContain('zorvan-prod-default-rtdb.firebaseio.com');
-    expect(written).toContain('"urlTemplate": "https://{s}.tiles.example.com/{z}/{x}/{y}.png"');
+    const written = readFileSync(page, 'utf8');
+    expect(written).toContain(
+      `content="default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; `,
+    );
+    expect(written).toContain("connect-src 'self' ws://127.0.0.1:9000 http://127.0.0.1:9000;");
+    expect(written).not.toContain('%CONTENT_SECURITY_POLICY%');
   });
 
   it('leaves out a tile layer whose address is empty', () => {

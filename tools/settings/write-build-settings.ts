@@ -1,8 +1,11 @@
 /**
  * Writes the deployment settings into the app before a build:
- *   tsx tools/settings/write-build-settings.ts --env QA|PROD [--file deploy/settings.json] [--out FILE]
+ *   tsx tools/settings/write-build-settings.ts --env QA|PROD [--file deploy/settings.json]
+ *     [--out FILE] [--index-out FILE]
  * Without --file it reads deploy/settings.json when present, else the committed local default
- * (QA builds only). Every field is validated; a wrong one fails the build with its name.
+ * (QA builds only). Every field of both sets is validated; a wrong one fails the build with its
+ * name. Only the selected set is written, and the page (src/index.html) gets this build's
+ * Content-Security-Policy; angular.json builds from that page.
  */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
@@ -13,11 +16,15 @@ import {
   EnvironmentName,
   validateSettings,
 } from '../../src/providers/environment/config-constants';
+import { contentSecurityPolicy, withContentSecurityPolicy } from './content-security-policy';
+import { buildSettingsModule, selectSettings } from './selected-settings';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const PRIVATE_FILE = resolve(ROOT, 'deploy/settings.json');
 const LOCAL_DEFAULT = resolve(ROOT, 'deploy/settings.example.json');
 const DEFAULT_OUTPUT = resolve(ROOT, 'src/providers/environment/build-settings.ts');
+const PAGE_TEMPLATE = resolve(ROOT, 'src/index.html');
+const DEFAULT_PAGE_OUTPUT = resolve(ROOT, '.generated/index.html');
 
 function fail(message: string): never {
   console.error(`settings: ${message}`);
@@ -25,9 +32,15 @@ function fail(message: string): never {
 }
 
 const { values } = parseArgs({
-  options: { env: { type: 'string' }, file: { type: 'string' }, out: { type: 'string' } },
+  options: {
+    env: { type: 'string' },
+    file: { type: 'string' },
+    out: { type: 'string' },
+    'index-out': { type: 'string' },
+  },
 });
 const OUTPUT = values.out ? resolve(values.out) : DEFAULT_OUTPUT;
+const PAGE_OUTPUT = values['index-out'] ? resolve(values['index-out']) : DEFAULT_PAGE_OUTPUT;
 const env = values.env as EnvironmentName;
 if (env !== 'QA' && env !== 'PROD') fail('--env must be QA or PROD');
 
@@ -54,26 +67,13 @@ try {
 const errors = validateSettings(settings, env);
 if (errors.length > 0) fail(`${file} is not valid for a ${env} build:\n  ${errors.join('\n  ')}`);
 
-// An empty tile address is "not set": the app then draws its outline basemap.
-const tileLayer = settings.tileLayer?.urlTemplate ? settings.tileLayer : undefined;
-const record = {
-  env,
-  Config: settings.Config,
-  mapsBrowserKey: settings.mapsBrowserKey,
-  ...(tileLayer && { tileLayer }),
-};
-mkdirSync(dirname(OUTPUT), { recursive: true });
-writeFileSync(
-  OUTPUT,
-  `// Written by tools/settings/write-build-settings.ts from ${relative(ROOT, file)}; not committed.\n` +
-    `import { ConfigRecord, TileLayerSettings } from './config-constants';\n\n` +
-    `export const BUILD_SETTINGS: {\n` +
-    `  env: 'QA' | 'PROD';\n` +
-    `  Config: ConfigRecord;\n` +
-    `  mapsBrowserKey: string;\n` +
-    `  tileLayer?: TileLayerSettings;\n` +
-    `} = ${JSON.stringify(record, null, 2)};\n` +
-    // Off unless the settings turn it on (see webInstallShell in config-constants.ts).
-    `\nexport const WEB_INSTALL_SHELL = ${settings.webInstallShell === true} as boolean;\n`,
+const selected = selectSettings(settings, env);
+const page = withContentSecurityPolicy(
+  readFileSync(PAGE_TEMPLATE, 'utf8'),
+  contentSecurityPolicy(selected),
 );
+mkdirSync(dirname(OUTPUT), { recursive: true });
+writeFileSync(OUTPUT, buildSettingsModule(selected, relative(ROOT, file)));
+mkdirSync(dirname(PAGE_OUTPUT), { recursive: true });
+writeFileSync(PAGE_OUTPUT, page);
 console.log(`settings: ${env} build from ${relative(ROOT, file)}`);

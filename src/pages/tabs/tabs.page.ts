@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 
+import { ConnectionNoticeComponent } from '../../components/connection-notice/connection-notice.component';
 import { loadAnalyticsInspector } from '../../components/analytics-inspector/load-analytics-inspector';
 import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
@@ -22,7 +23,15 @@ import { TABS, TabTitle, tabAt, tabIndexOf } from './tabs.constants';
  */
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, NgComponentOutlet],
+  imports: [
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    NgComponentOutlet,
+    ConnectionNoticeComponent,
+  ],
   templateUrl: './tabs.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: TabFrame, useExisting: forwardRef(() => TabsPage) }],

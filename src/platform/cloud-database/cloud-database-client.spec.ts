@@ -90,12 +90,16 @@ describe('CloudDatabaseClient', () => {
     ]);
   });
 
-  it('leaves the transport alone for the cloud service', async () => {
+  it('speaks WebSockets only to the cloud service too, and connects to no emulator', async () => {
     const sdk = fakeSdk();
     const cloud = { databaseURL: 'https://zorvan.firebaseio.com', projectId: 'p' };
     new CloudDatabaseClient(cloud, undefined, sdk.load).getVehicles().subscribe(vi.fn(), vi.fn());
     await flush();
-    expect(sdk.calls).toEqual(['initializeApp', 'getDatabase https://zorvan.firebaseio.com']);
+    expect(sdk.calls).toEqual([
+      'initializeApp',
+      'forceWebSockets',
+      'getDatabase https://zorvan.firebaseio.com',
+    ]);
   });
 
   it('reports an error once and delivers nothing after it', async () => {
@@ -125,6 +129,43 @@ describe('CloudDatabaseClient', () => {
     client.getStations().subscribe(vi.fn(), vi.fn());
     await flush();
     expect(sdk.listeners).toHaveLength(1);
+  });
+});
+
+describe('the connection state', () => {
+  const local = { databaseURL: 'http://127.0.0.1:9000?ns=zorvan-qa', projectId: 'p' };
+
+  it("follows the SDK's .info/connected as true or false, and ends when closed", async () => {
+    const sdk = fakeSdk();
+    const client = new CloudDatabaseClient(local, undefined, sdk.load);
+    const values = vi.fn();
+    const close = client.connectionState().subscribe(values, vi.fn());
+    await flush();
+    expect(sdk.listeners.map((listener) => listener.path)).toEqual(['.info/connected']);
+    for (const value of [false, true, null, true]) sdk.listeners[0].next(snapshot(value));
+    expect(values.mock.calls).toEqual([[false], [true], [false], [true]]);
+    close();
+    expect(sdk.calls).toContain('off .info/connected');
+  });
+
+  it('is not ended by a delivery that the library could not take in', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const sdk = fakeSdk();
+    let report: (error: Error) => void = () => undefined;
+    const client = new CloudDatabaseClient(local, undefined, sdk.load, (onFault) => {
+      report = onFault;
+      return () => undefined;
+    });
+    const errors = vi.fn();
+    const values = vi.fn();
+    client.getPrices().subscribe(vi.fn(), vi.fn());
+    client.connectionState().subscribe(values, errors);
+    await flush();
+    report(new TypeError('n.hasOwnProperty is not a function'));
+    sdk.listeners[1].next(snapshot(true));
+    expect(errors).not.toHaveBeenCalled();
+    expect(values.mock.calls).toEqual([[true]]);
+    vi.restoreAllMocks();
   });
 });
 

@@ -4,6 +4,7 @@ import type { FirebaseOptions } from 'firebase/app';
 import { ContentLanguage } from '../../models/content.model';
 import { contentPath, DATABASE_PATHS } from './database-paths';
 import { DatabaseConnection, DatabaseSdk, loadDatabaseSdk } from './database-connection';
+import { CloudConnection } from './cloud-connection';
 import { CloseRead, CloudReads, LiveRead } from './cloud-reads';
 import {
   UnreadableDeliveryError,
@@ -31,6 +32,9 @@ export function childList(snapshot: DataSnapshot): unknown {
 
 const wholeValue: ReadShape = (snapshot) => snapshot.val();
 
+/** Where the SDK tells whether it is connected to the database. */
+const CONNECTED_PATH = '.info/connected';
+
 /**
  * The live reads of the app's data sets on the real SDK. Free of Angular, so that tools and
  * tests in Node use it directly; the app's injectable wraps it.
@@ -40,7 +44,7 @@ const wholeValue: ReadShape = (snapshot) => snapshot.val();
  * `library-faults.ts`), it does not say for which path, and its copy of that path is wrong from
  * then on, so every open read fails and each data set keeps its last good value.
  */
-export class CloudDatabaseClient implements CloudReads {
+export class CloudDatabaseClient implements CloudReads, CloudConnection {
   readonly connection: DatabaseConnection;
   /** The fail handlers of the reads that are open. */
   private readonly openReads = new Set<(error: unknown) => void>();
@@ -69,6 +73,36 @@ export class CloudDatabaseClient implements CloudReads {
 
   getContent(language: ContentLanguage): LiveRead {
     return this.read(contentPath(language), wholeValue);
+  }
+
+  /**
+   * The SDK's own connection flag. It is not one of the data reads: a delivery that the library
+   * cannot read ends those, while the connection keeps being reported.
+   */
+  connectionState(): LiveRead {
+    return {
+      subscribe: (onValue, onError) => {
+        let ended = false;
+        let stop: (() => void) | undefined;
+        this.connection
+          .open()
+          .then(({ db, sdk }) => {
+            if (ended) return;
+            stop = sdk.onValue(
+              sdk.ref(db, CONNECTED_PATH),
+              (snapshot) => onValue(snapshot.val() === true),
+              onError,
+            );
+          })
+          .catch((error: unknown) => {
+            if (!ended) onError(error);
+          });
+        return () => {
+          ended = true;
+          stop?.();
+        };
+      },
+    };
   }
 
   private read(path: string, shape: ReadShape): LiveRead {

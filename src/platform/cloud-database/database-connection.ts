@@ -27,9 +27,11 @@ const webSocketsForced = new WeakSet<object>();
 
 /**
  * The app's connection to its Realtime Database. It loads the SDK and starts the Firebase app
- * with the given settings on first use, once; later uses share it. A loopback http address is
- * the local development server, which speaks WebSockets only: the SDK is told to use nothing
- * else and is pointed at that host.
+ * with the given settings on first use, once; later uses share it. The SDK is told to use
+ * WebSockets only: its fallback, long polling, loads scripts from the database's host, which the
+ * page's Content-Security-Policy refuses (scripts come from the app only), and the local
+ * development server speaks nothing else. A loopback http address is that server: the SDK is
+ * pointed at its host.
  */
 export class DatabaseConnection {
   private opening?: Promise<OpenDatabase>;
@@ -65,7 +67,7 @@ export class DatabaseConnection {
     this.app = existing ?? sdk.app.initializeApp(this.options, this.appName);
     const url = this.options.databaseURL ?? '';
     const local = localDatabaseHost(url);
-    if (local && !webSocketsForced.has(sdk.database)) {
+    if (!webSocketsForced.has(sdk.database)) {
       sdk.database.forceWebSockets();
       webSocketsForced.add(sdk.database);
     }

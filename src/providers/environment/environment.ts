@@ -1,4 +1,4 @@
-import { ConfigRecord, EnvironmentRecord } from './config-constants';
+import { EnvironmentRecord } from './config-constants';
 import { AppEnvironment } from './app-environment';
 import { BUILD_SETTINGS, WEB_INSTALL_SHELL } from './build-settings';
 
@@ -6,15 +6,14 @@ import { BUILD_SETTINGS, WEB_INSTALL_SHELL } from './build-settings';
 export const ENV = { QA: 'QA', PROD: 'PROD' } as const;
 export type Env = (typeof ENV)[keyof typeof ENV];
 
-/** One complete set of ids and keys per environment, fixed when the app is built. */
-export const Config: Readonly<ConfigRecord> = BUILD_SETTINGS.Config;
-
 /** The environment that this build selected. */
 export const SELECTED_ENV: Env = BUILD_SETTINGS.env;
 
-/** The record in force. Every service reads its keys from here, never from `Config`. */
-export const ENV_VARS: Readonly<EnvironmentRecord> =
-  SELECTED_ENV === ENV.QA ? Config.QA : Config.Prod;
+/**
+ * The record in force: the only set that the build carries (the settings writer leaves the other
+ * set out of the app, so that no build holds the ids, keys and address of another environment).
+ */
+export const ENV_VARS: Readonly<EnvironmentRecord> = BUILD_SETTINGS.vars;
 
 /** The key for the maps scripting library; empty when no key is configured. */
 export const MAPS_BROWSER_KEY: string = BUILD_SETTINGS.mapsBrowserKey;

@@ -46,3 +46,17 @@ export function testEnvironment(overrides: Partial<AppEnvironment> = {}): AppEnv
     ...overrides,
   };
 }
+
+/**
+ * The values of one made-up set that appear nowhere in the other set, not even inside one of its
+ * values: finding one of them in a build shows that the build carries that set.
+ */
+export function valuesOnlyIn(set: 'QA' | 'Prod'): string[] {
+  const { Config } = completeSettings();
+  const leaves = (node: unknown): string[] =>
+    typeof node === 'string'
+      ? [node]
+      : Object.values(node as Record<string, unknown>).flatMap(leaves);
+  const others = leaves(set === 'QA' ? Config.Prod : Config.QA);
+  return leaves(Config[set]).filter((value) => !others.some((other) => other.includes(value)));
+}

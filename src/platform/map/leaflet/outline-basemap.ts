@@ -67,6 +67,8 @@ export class OutlineBasemap extends L.Layer {
   private drawStates(topology: Topology): void {
     const objects = topology.objects as Record<string, GeometryCollection>;
     this.land.addData(feature(topology, objects['nation']) as GeoJsonObject);
+    // Paths paint in the order they arrive: county borders that came first must stay above the land.
+    this.land.bringToBack();
     this.states.addData(mesh(topology, objects['states']) as GeoJsonObject);
     this.setPalette(this.palette);
   }
