@@ -25,7 +25,10 @@ test('the demo makers with their logos; a maker opens its models and back return
   await page.goto('/');
   const vehicles = await openTab(page, 'VEHICLES', 'app-vehicle');
   await expect(makerRows(page).first()).toContainText('Ford');
-  await expect(vehicles.getByRole('img', { name: 'Ford', exact: true })).toBeVisible();
+  // The row's label names the maker, so its logo is not announced a second time.
+  const fordLogo = makerRows(page).filter({ hasText: 'Ford' }).locator('img');
+  await expect(fordLogo).toBeVisible();
+  await expect(fordLogo).toHaveAttribute('alt', '');
   await expect(
     vehicles.getByText('Millions of flex-fuel vehicles', { exact: false }),
   ).toBeVisible();
@@ -67,7 +70,7 @@ test('a vehicles record lists 2, 10, a; opening a maker and going back sends "Ve
   await openTab(page, 'VEHICLES', 'app-vehicle');
   await expect(makerRows(page)).toHaveText(['Two Motors', 'Ten Motors', 'Alpha Motors']);
   // A logo address that is neither an app asset nor https: leaves an empty box and says why.
-  await expect(makerRows(page).nth(0).locator('img')).toHaveAttribute('alt', 'Two Motors');
+  await expect(makerRows(page).nth(0).locator('img')).toBeVisible();
   await expect(makerRows(page).nth(2).locator('img')).toHaveCount(0);
   await expect(makerRows(page).nth(2).locator('.maker-logo')).toBeVisible();
   await expect
