@@ -117,7 +117,9 @@ test('the close button closes the card and restores the marker icon', async ({ p
 });
 
 test.describe('on Android in dark mode', () => {
-  test.use({ userAgent: ANDROID_UA });
+  // The user's position is given, so the map opens at a known centre with the station in view
+  // whatever the browser answers for a context that was never asked.
+  test.use({ userAgent: ANDROID_UA, geolocation: USER, permissions: ['geolocation'] });
 
   test('the card carries the dark palette', async ({ page }) => {
     await page.addInitScript(() => {
