@@ -2,17 +2,18 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** The JavaScript a first load fetches before anything lazy: scripts and module preloads. */
+import { entryScripts, staticClosure } from '../../tools/browser/static-imports';
+
+/**
+ * The JavaScript a first load fetches before anything lazy: the entry scripts and every chunk
+ * they import statically (a build's preload hints name only some of them).
+ */
 export function initialJavaScript(dir: string): { files: string[]; gzipBytes: number } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = [
-    ...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g),
-    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g),
-  ].map((m) => m[1]);
-  const unique = [...new Set(files)];
-  const gzipBytes = unique.reduce(
+  const files = staticClosure(entryScripts(html), (file) => readFileSync(join(dir, file), 'utf8'));
+  const gzipBytes = files.reduce(
     (sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length,
     0,
   );
-  return { files: unique, gzipBytes };
+  return { files, gzipBytes };
 }
