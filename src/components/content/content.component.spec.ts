@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 import { ContentItem } from '../../models/content.model';
 import { InstalledAppCheck } from '../../platform/links/installed-app-check';

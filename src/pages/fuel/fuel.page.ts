@@ -6,7 +6,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonContent, ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 
 import { ContentComponent } from '../../components/content/content.component';
 import { FuelSegmentsComponent } from '../../components/fuel-segments/fuel-segments.component';

@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 /**
  * Shows a toast with the text for `duration` milliseconds. Loaded only when a toast is needed,

@@ -7,7 +7,11 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 
 import { ConnectionNoticeComponent } from '../../components/connection-notice/connection-notice.component';
 import { loadAnalyticsInspector } from '../../components/analytics-inspector/load-analytics-inspector';

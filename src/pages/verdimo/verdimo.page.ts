@@ -7,14 +7,10 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import {
-  IonButton,
-  IonCard,
-  IonContent,
-  ViewDidEnter,
-  ViewDidLeave,
-  ViewWillEnter,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 
 import { HeaderComponent } from '../../components/header/header.component';
 import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';

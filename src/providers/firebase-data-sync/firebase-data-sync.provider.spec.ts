@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertOptions, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
+import type { AlertOptions } from '@ionic/angular';
 
 import { ContentLanguage } from '../../models/content.model';
 import { AlertDialogs } from '../../platform/device/alert-dialogs';

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertButton, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
+import type { AlertButton } from '@ionic/angular';
 
 import { ContentItem, ContentLanguage, ContentMap } from '../../models/content.model';
 import { PriceMap } from '../../models/prices.model';
