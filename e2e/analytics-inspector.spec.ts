@@ -4,12 +4,12 @@
  * A production build holds no inspector code at all.
  */
 import { Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { completeSettings } from '../src/providers/environment/settings.fixture';
 import { expect, test } from './support/fixtures';
+import { buildProductionSite } from './support/production-build';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const SERVICE_LABELS: Record<string, string> = {
@@ -131,36 +131,7 @@ test('a production build contains no inspector code', () => {
   // The QA build that the other tests load does contain it: the search finds what it looks for.
   for (const marker of MARKERS) expect(filesWith(resolve(ROOT, 'www'), marker)).not.toEqual([]);
 
-  const work = resolve(ROOT, '.scratch/analytics-inspector');
-  const generated = resolve(ROOT, 'src/providers/environment/build-settings.ts');
-  const before = readFileSync(generated, 'utf8');
-  rmSync(work, { recursive: true, force: true });
-  mkdirSync(work, { recursive: true });
-  const node = (args: string[]) =>
-    execFileSync(process.execPath, args, { cwd: ROOT, stdio: 'pipe' });
-  try {
-    writeFileSync(join(work, 'settings.json'), JSON.stringify(completeSettings()));
-    node([
-      '--import',
-      'tsx',
-      'tools/settings/write-build-settings.ts',
-      '--env',
-      'PROD',
-      '--file',
-      join(work, 'settings.json'),
-    ]);
-    node([
-      'node_modules/@angular/cli/bin/ng.js',
-      'build',
-      '--configuration',
-      'production',
-      '--output-path',
-      join(work, 'build'),
-    ]);
-  } finally {
-    writeFileSync(generated, before);
-  }
-  const site = join(work, 'build/browser');
+  const site = buildProductionSite(completeSettings(), '.scratch/analytics-inspector');
   expect(readdirSync(site).some((file) => /^main-.*\.js$/.test(file))).toBe(true);
   for (const marker of MARKERS) expect(filesWith(site, marker)).toEqual([]);
 });

@@ -5,20 +5,19 @@
  */
 import { chromium, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { completeSettings, valuesOnlyIn } from '../src/providers/environment/settings.fixture';
 import { findChromium } from '../tools/browser/find-chromium';
+import { buildProductionSite } from './support/production-build';
 import { serveStatic } from './support/serve-www';
 import { expect, test } from './support/fixtures';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const WORK = '.scratch/web-install-shell';
 const SITE = `${WORK}/build/browser`;
-const GENERATED_SETTINGS = resolve(ROOT, 'src/providers/environment/build-settings.ts');
-const GENERATED_PAGE = resolve(ROOT, '.generated/index.html');
 const PORT = 4310;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 
@@ -26,39 +25,9 @@ function node(args: string[]): void {
   execFileSync(process.execPath, args, { cwd: ROOT, stdio: 'pipe' });
 }
 
-/** A production build with the install shell on; the generated settings are put back after. */
+/** A production build with the install shell on. */
 function buildProductionWithShell(): void {
-  rmSync(resolve(ROOT, WORK), { recursive: true, force: true });
-  const before = readFileSync(GENERATED_SETTINGS, 'utf8');
-  const pageBefore = readFileSync(GENERATED_PAGE, 'utf8');
-  try {
-    mkdirSync(resolve(ROOT, WORK), { recursive: true });
-    const settings = `${WORK}/settings.json`;
-    writeFileSync(
-      resolve(ROOT, settings),
-      JSON.stringify({ ...completeSettings(), webInstallShell: true }),
-    );
-    node([
-      '--import',
-      'tsx',
-      'tools/settings/write-build-settings.ts',
-      '--env',
-      'PROD',
-      '--file',
-      settings,
-    ]);
-    node([
-      'node_modules/@angular/cli/bin/ng.js',
-      'build',
-      '--configuration',
-      'production',
-      '--output-path',
-      `${WORK}/build`,
-    ]);
-  } finally {
-    writeFileSync(GENERATED_SETTINGS, before);
-    writeFileSync(GENERATED_PAGE, pageBefore);
-  }
+  buildProductionSite({ ...completeSettings(), webInstallShell: true }, WORK);
 }
 
 /** A new version of the site, as a later deploy would bring: new page, new cache manifest. */

@@ -64,6 +64,7 @@ function setUp(scenario: Scenario = {}) {
   const alertOptions: Record<string, unknown>[] = [];
   const calls: Record<string, unknown[][]> = {}; // the arguments of each call, by log entry
   const pushes: PushRegistration[] = [];
+  const reads: Promise<unknown>[] = []; // every cache read the launch started
   let resume: (() => void) | undefined;
   let schemeChange: ((dark: boolean) => void) | undefined;
   /** Logs a call with its arguments; the fake named in `throwing` throws after logging. */
@@ -124,11 +125,16 @@ function setUp(scenario: Scenario = {}) {
       {
         provide: FirebaseDataSyncProvider,
         useValue: {
-          initialize: () => {
-            record('initialize');
-            return scenario.initializeFails
+          readStored: () => {
+            const read = scenario.initializeFails
               ? Promise.reject(new Error('store'))
-              : Promise.resolve();
+              : Promise.resolve({ language: 'es' });
+            reads.push(read);
+            return read;
+          },
+          initialize: (stored: Promise<unknown>) => {
+            record('initialize', stored);
+            return stored.then(() => undefined);
           },
           initializeWithoutCache: () => log.push('initializeWithoutCache'),
           fetchData: () => record('fetchData'),
@@ -200,6 +206,7 @@ function setUp(scenario: Scenario = {}) {
     log,
     calls,
     pushes,
+    reads,
     alertOptions,
     schemeChange: (dark: boolean) => schemeChange?.(dark),
     darkMode,
@@ -240,6 +247,27 @@ describe('MyApp start-up', () => {
     expect(log).toEqual([]);
     await ready();
     expect(log).toEqual(['launchEvent', 'network', 'initialize', ...SUCCESS_PATH]);
+  });
+
+  it('reads the cache beside the network check and publishes that read once connected', async () => {
+    const { log, calls, reads, ready, alertButtons } = setUp({ connection: ['none', 'wifi'] });
+    await ready();
+    // Without a connection the read is started but nothing is published.
+    expect(reads).toHaveLength(1);
+    expect(log).not.toContain('initialize');
+    alertButtons[0][0].handler(); // Retry
+    await settle();
+    expect(reads).toHaveLength(2);
+    expect(calls['initialize']).toEqual([[reads[1]]]);
+  });
+
+  // A read that fails unused would be an unhandled rejection, which fails the test run.
+  it('handles a failed cache read that no connection ever uses', async () => {
+    const { log, reads, ready } = setUp({ connection: ['none'], initializeFails: true });
+    await ready();
+    await new Promise((done) => setTimeout(done));
+    expect(reads).toHaveLength(1);
+    expect(log).toEqual(['launchEvent', 'network', 'alert']);
   });
 
   it.each([['cellular'], ['unknown'], ['ethernet'], ['2g']])(

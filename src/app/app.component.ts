@@ -20,7 +20,10 @@ import { AnalyticsProvider } from '../providers/analytics/analytics.provider';
 import { isDarkAnswer } from '../providers/dark-mode/dark-mode-answer';
 import { DarkModeProvider } from '../providers/dark-mode/dark-mode.provider';
 import { APP_ENVIRONMENT } from '../providers/environment/app-environment';
-import { FirebaseDataSyncProvider } from '../providers/firebase-data-sync/firebase-data-sync.provider';
+import {
+  FirebaseDataSyncProvider,
+  StoredStart,
+} from '../providers/firebase-data-sync/firebase-data-sync.provider';
 import { PyzeAnalyticsProvider } from '../providers/pyze-analytics/pyze-analytics.provider';
 import { StorageWriteProvider } from '../providers/storage-write/storage-write.provider';
 import { EventBus } from '../shared/event-bus';
@@ -67,7 +70,7 @@ export class MyApp {
 
   /**
    * The page at the root of the navigation stack: the route of the tab frame `TabsPage`, whose
-   * code loads with the router's first navigation. Set once, on the success path.
+   * first tab's screen loads with the router's first navigation. Set once, on the success path.
    */
   readonly rootPage = signal<Route | undefined>(undefined);
 
@@ -86,18 +89,22 @@ export class MyApp {
     runAlone('launch event', () => this.pyze.logLaunchEvent());
     runAlone('theme watchers', () => this.initDarkLightModeHandling());
     runAlone('Android dark mode', () => this.initDarkModeForAndroid());
+    // The cache is read beside the network check, as a read changes nothing; what it read is
+    // published only once the check has found a connection.
+    const stored = this.data.readStored();
+    stored.catch(() => undefined); // unused without a connection; its failure is handled below
     void this.network.connectionType().then(
-      (type) => (type === 'none' ? this.showNoNetworkAlert() : this.initializeData()),
+      (type) => (type === 'none' ? this.showNoNetworkAlert() : this.initializeData(stored)),
       // A network check that cannot answer counts as connected; cloud errors are handled later.
       (error: unknown) => {
         console.log('>> Network check failed:', error);
-        this.initializeData();
+        this.initializeData(stored);
       },
     );
   }
 
-  private initializeData(): void {
-    this.data.initialize().then(
+  private initializeData(stored: Promise<StoredStart>): void {
+    this.data.initialize(stored).then(
       () => this.onInitialized(),
       (error: unknown) => {
         // A store that cannot be read must not keep the app from starting: go on without it.

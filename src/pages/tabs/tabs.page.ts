@@ -11,13 +11,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 
 import { ConnectionNoticeComponent } from '../../components/connection-notice/connection-notice.component';
 import { loadAnalyticsInspector } from '../../components/analytics-inspector/load-analytics-inspector';
 import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
 import { watchLive } from '../../shared/follow-live';
+import { IonTabsFrameComponent } from './ion-tabs-frame.component';
 import { TabFrame } from './tab-frame';
 import { TABS, TabTitle, tabAt, tabIndexOf } from './tabs.constants';
 
@@ -28,7 +28,7 @@ import { TABS, TabTitle, tabAt, tabIndexOf } from './tabs.constants';
 @Component({
   selector: 'app-tabs',
   imports: [
-    IonTabs,
+    IonTabsFrameComponent,
     IonTabBar,
     IonTabButton,
     IonIcon,
@@ -45,7 +45,7 @@ export class TabsPage implements TabFrame {
   protected readonly isDarkModeEnabled = mirrorDarkMode();
   /** The analytics inspector, in builds that keep the analytics log only. */
   protected readonly analyticsInspector = loadAnalyticsInspector();
-  private readonly frame = viewChild.required(IonTabs);
+  private readonly frame = viewChild.required(IonTabsFrameComponent);
 
   constructor() {
     // The page's language attribute follows the selected content language (screen readers,

@@ -31,6 +31,9 @@ interface StartValues {
 /** Marks a stored value that could not be read, as opposed to an absent one. */
 const UNREADABLE = Symbol('unreadable');
 
+/** What the store held at start; the language as stored (unchecked), or `UNREADABLE`. */
+export type StoredStart = Omit<StartValues, 'language'> & { language: unknown };
+
 /** A store read's value; a failed read is logged and gives `failed` (by default absent). */
 async function readOrAbsent<T, F = undefined>(
   name: string,
@@ -91,10 +94,11 @@ export class FirebaseDataSyncProvider {
   private shownAlert?: HTMLIonAlertElement;
 
   /**
-   * Publishes the stored data. Each key is read on its own: one that cannot be read counts as
+   * Reads the stored data without publishing it (a read changes nothing, so the launch starts it
+   * beside the network check). Each key is read on its own: one that cannot be read counts as
    * absent for that key alone (console line), and the others are still used.
    */
-  async initialize(): Promise<void> {
+  async readStored(): Promise<StoredStart> {
     const [stations, prices, vehicles, englishContent, spanishContent, language] =
       await Promise.all([
         readOrAbsent('stations', this.storage.getStations()),
@@ -104,16 +108,15 @@ export class FirebaseDataSyncProvider {
         readOrAbsent('Spanish content', this.storage.getSpanishContent()),
         readOrAbsent('language', this.storage.getSelectedLanguage(), UNREADABLE),
       ]);
+    return { stations, prices, vehicles, englishContent, spanishContent, language };
+  }
+
+  /** Publishes the stored data: what `stored` read, by default a read made now. */
+  async initialize(stored: Promise<StoredStart> = this.readStored()): Promise<void> {
+    const { language, ...values } = await stored;
     // English stands in for an unreadable language, but must not be stored over the saved one.
     this.startedWithoutLanguage = language === UNREADABLE;
-    this.publishStart({
-      stations,
-      prices,
-      vehicles,
-      englishContent,
-      spanishContent,
-      language: languageOrDefault(language),
-    });
+    this.publishStart({ ...values, language: languageOrDefault(language) });
   }
 
   /** Publishes the values of a first start, for when the store could not be read. */
