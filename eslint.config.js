@@ -31,7 +31,26 @@ export default tseslint.config(
         { suffixes: ['Page', 'Component', 'App'] },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // Ionic's barrel makes the bundler put every component that any screen uses into the
+      // first download; each component, controller and service has an entry point of its own.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import from the item's own entry point, e.g. '@ionic/angular/ion-button'.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    // The benchmarks' reference app imports as Ionic's tabs starter does.
+    files: ['bench/blank-tabs-app/**/*.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.html'],

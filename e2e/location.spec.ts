@@ -257,7 +257,9 @@ test.describe('the card on a 390 x 844 screen', () => {
     expect(onTop).toBe(true);
 
     // The map's upper half takes taps: another marker opens its own card.
+    // (The previous card may still be leaving while the new one comes in.)
     await marker(page, CLOVIS).click();
+    await expect(card(page).locator('.station-name', { hasText: CLOVIS.name })).toBeVisible();
     await expect(card(page)).toHaveCount(1);
     await expect(card(page).locator('.station-name')).toHaveText(CLOVIS.name);
     // The tab bar takes taps while the card is open.
