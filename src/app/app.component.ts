@@ -70,7 +70,7 @@ export class MyApp {
 
   /**
    * The page at the root of the navigation stack: the route of the tab frame `TabsPage`, whose
-   * first tab's screen loads with the router's first navigation. Set once, on the success path.
+   * code loads with the router's first navigation. Set once, on the success path.
    */
   readonly rootPage = signal<Route | undefined>(undefined);
 

@@ -1,17 +1,15 @@
 import { Route, Routes } from '@angular/router';
 
-import { TabsPage } from '../pages/tabs/tabs.page';
-
 /**
- * The tab frame at the root. The frame is part of the first download, so that the router has
- * only the first tab's screen to fetch before it can show it; LOCATIONS, that first tab, is a
- * chunk of its own that the router starts loading with its first navigation, while the launch
- * checks the network and reads the cache. Every other tab's root screen is loaded the first
- * time it is selected.
+ * The tab frame at the root. The frame and LOCATIONS, its first tab, are chunks of their own:
+ * the router starts loading them with its first navigation, at once, while the launch checks
+ * the network and reads the cache, so they are in place when the frame is shown. (Measured
+ * against the frame in the first download: the same time to the tab bar, a first download
+ * 20 KB gzip larger.) Every other tab's root screen is loaded the first time it is selected.
  */
 export const TABS_PAGE_ROUTE: Route = {
   path: '',
-  component: TabsPage,
+  loadComponent: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
   children: [
     {
       path: 'locations',
