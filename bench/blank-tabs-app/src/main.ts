@@ -1,4 +1,6 @@
-// The reference for the start-up benchmark: a blank Ionic tabs app, as the tabs starter makes it.
+// The reference for the start-up benchmark: a blank Ionic tabs app with the tabs starter's
+// components and imports. The starter loads its tab pages lazily; here every page is in the first
+// bundle, so the reference shows its tab bar as early as a tabs app can.
 import { Component } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { RouteReuseStrategy, Routes, provideRouter } from '@angular/router';
