@@ -8,6 +8,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { completeSettings } from '../src/providers/environment/settings.fixture';
+import { installPyze } from './support/analytics-log';
 import { expect, test } from './support/fixtures';
 import { buildProductionSite } from './support/production-build';
 
@@ -17,20 +18,6 @@ const SERVICE_LABELS: Record<string, string> = {
   firebase: 'Firebase Analytics',
   pyze: 'Pyze',
 };
-
-/** A stand-in for the native Pyze bridge, so that Pyze events are posted and recorded. */
-async function installPyze(page: Page) {
-  await page.addInitScript(() => {
-    const ignore = () => undefined;
-    (window as unknown as { Pyze: unknown }).Pyze = {
-      postCustomEvent: ignore,
-      postCustomEventWithAttributes: ignore,
-      postTimedEventWithName: ignore,
-      postTimedEventWithNameAndAttributes: ignore,
-      getTimerReference: () => 'timer-1',
-    };
-  });
-}
 
 /** The analytics log of the page, each entry as the inspector's service label and name. */
 const loggedEvents = (page: Page) =>

@@ -1,43 +1,10 @@
 import { Page } from '@playwright/test';
 
+import { analyticsLog, installPyze, pyzeCalls } from './support/analytics-log';
 import { expect, test } from './support/fixtures';
-
-interface PyzeCall {
-  operation: string;
-  name: string;
-  attributes?: Record<string, string>;
-}
-
-/** A stand-in for the native Pyze bridge that records every operation posted to it. */
-async function installPyze(page: Page) {
-  await page.addInitScript(() => {
-    const calls: unknown[] = [];
-    const w = window as unknown as { Pyze: unknown; pyzeCalls: unknown[] };
-    w.pyzeCalls = calls;
-    w.Pyze = {
-      postCustomEvent: (name: string) => calls.push({ operation: 'custom', name }),
-      postCustomEventWithAttributes: (name: string, attributes: unknown) =>
-        calls.push({ operation: 'custom', name, attributes }),
-      postTimedEventWithName: (name: string) => calls.push({ operation: 'timed', name }),
-      postTimedEventWithNameAndAttributes: (name: string, _ref: unknown, attributes: unknown) =>
-        calls.push({ operation: 'timed', name, attributes }),
-      getTimerReference: () => 'timer-1',
-    };
-  });
-}
-
-const pyzeCalls = (page: Page) =>
-  page.evaluate(() => (window as unknown as { pyzeCalls: PyzeCall[] }).pyzeCalls);
 
 const userInfo = async (page: Page) =>
   (await pyzeCalls(page)).filter((call) => call.name === 'UserInfo').map((c) => c.attributes);
-
-const analyticsLog = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { analyticsLog: { service: string; name: string; params: unknown }[] })
-        .analyticsLog,
-  );
 
 test('a fresh start posts a new user, a reload a returning one; each start sends its load events once', async ({
   page,

@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
-import { analyticsLog, installPyze, logged, openTab, screensViewed } from './support/info-screens';
+import { analyticsLog, installPyze } from './support/analytics-log';
+import { logged, openTab, screensViewed } from './support/info-screens';
 
 const NBSP = '\u00a0';
 

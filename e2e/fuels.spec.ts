@@ -1,12 +1,6 @@
 import { expect, test } from './support/fixtures';
-import {
-  analyticsLog,
-  installPyze,
-  logged,
-  openTab,
-  pyzeCalls,
-  segment,
-} from './support/info-screens';
+import { analyticsLog, installPyze, pyzeCalls } from './support/analytics-log';
+import { logged, openTab, segment } from './support/info-screens';
 
 const checked = /segment-button-checked/;
 

@@ -1,12 +1,11 @@
+import { analyticsLog, installPyze } from './support/analytics-log';
 import { ANDROID_UA, IOS_UA, expect, test } from './support/fixtures';
 import {
   DEFAULT_CENTRE,
-  analyticsLog,
   anchorOf,
   card,
   expectZoom,
   iconOf,
-  installPyze,
   mapCentre,
   marker,
   markerLooks,

@@ -4,12 +4,11 @@ import {
   estimateDrive,
   imperialDistanceText,
 } from '../src/platform/distance/driving-estimate';
+import { analyticsLog, installPyze } from './support/analytics-log';
 import { ANDROID_UA, IOS_UA, expect, test } from './support/fixtures';
 import {
-  analyticsLog,
   card,
   iconOf,
-  installPyze,
   marker,
   openedLinks,
   recordOpenedLinks,

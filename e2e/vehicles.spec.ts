@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 
 import { ANDROID_UA, IOS_UA, expect, test } from './support/fixtures';
-import { installPyze, logged, openTab, screensViewed, segment } from './support/info-screens';
+import { installPyze } from './support/analytics-log';
+import { logged, openTab, screensViewed, segment } from './support/info-screens';
 
 const checked = /segment-button-checked/;
 const makerRows = (page: Page) => page.locator('app-vehicle ion-item.car-maker');

@@ -78,29 +78,6 @@ export async function expectZoom(page: Page, zoom: number, a: SeedStation, b: Se
   await expect.poll(() => zoomBetween(page, a, b).then((z) => Math.round(z * 10) / 10)).toBe(zoom);
 }
 
-export interface LogEntry {
-  service: string;
-  name: string;
-  params: Record<string, unknown>;
-}
-
-export const analyticsLog = (page: Page): Promise<LogEntry[]> =>
-  page.evaluate(() => (window as unknown as { analyticsLog?: LogEntry[] }).analyticsLog ?? []);
-
-/** A stand-in for the native Pyze bridge, so that Pyze events reach the analytics log. */
-export async function installPyze(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const ignore = () => undefined;
-    (window as unknown as { Pyze: unknown }).Pyze = {
-      postCustomEvent: ignore,
-      postCustomEventWithAttributes: ignore,
-      postTimedEventWithName: ignore,
-      postTimedEventWithNameAndAttributes: ignore,
-      getTimerReference: () => 'timer-1',
-    };
-  });
-}
-
 /** Replaces the system link opener with a recorder of the opened links. */
 export async function recordOpenedLinks(page: Page): Promise<void> {
   await page.addInitScript(() => {
