@@ -6,6 +6,23 @@ import { settle } from './testing/location-fakes';
 
 const at = { lat: 36.8, long: -119.8 };
 
+/** A fake map with the stations drawn on it (taps ignored), once the drawing has settled. */
+async function drawnOnFakeMap(stations: Station[], prices: PriceMap = {}) {
+  const map = new FakeMapView().create(document.createElement('div'), {
+    camera: { target: { lat: 0, lng: 0 }, zoom: 10, tilt: 0 },
+    controls: { myLocationButton: true, myLocation: true },
+    styles: [],
+  });
+  drawStationMarkers(
+    map,
+    stations,
+    () => prices,
+    () => undefined,
+  );
+  await settle();
+  return map;
+}
+
 describe('drawStationMarkers', () => {
   it.each<[string, Station, PriceMap, unknown]>([
     [
@@ -27,19 +44,7 @@ describe('drawStationMarkers', () => {
   ])(
     'puts the price record found by the price key in the slot: %s',
     async (_case, station, prices, slot) => {
-      const view = new FakeMapView();
-      const map = view.create(document.createElement('div'), {
-        camera: { target: { lat: 0, lng: 0 }, zoom: 10, tilt: 0 },
-        controls: { myLocationButton: true, myLocation: true },
-        styles: [],
-      });
-      drawStationMarkers(
-        map,
-        [station],
-        () => prices,
-        () => undefined,
-      );
-      await settle();
+      const map = await drawnOnFakeMap([station], prices);
       expect(map.shown()[0].get('price')).toEqual(slot);
       expect(map.shown()[0].get('data')).toBe(station);
     },
@@ -47,12 +52,6 @@ describe('drawStationMarkers', () => {
 
   it('skips entries that are not records and names stations without a usable position', async () => {
     const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const view = new FakeMapView();
-    const map = view.create(document.createElement('div'), {
-      camera: { target: { lat: 0, lng: 0 }, zoom: 10, tilt: 0 },
-      controls: { myLocationButton: true, myLocation: true },
-      styles: [],
-    });
     const stations = [
       null,
       7,
@@ -61,13 +60,7 @@ describe('drawStationMarkers', () => {
       { zorvan_id: 'Z', lat: 1 },
       { ...at, name: 'Ok' },
     ];
-    drawStationMarkers(
-      map,
-      stations as Station[],
-      () => ({}),
-      () => undefined,
-    );
-    await settle();
+    const map = await drawnOnFakeMap(stations as Station[]);
     expect(map.shown().map((m) => m.options.title)).toEqual(['Ok']);
     expect(logged.mock.calls).toEqual([
       ['>> Station far has no valid position'],
@@ -78,12 +71,6 @@ describe('drawStationMarkers', () => {
 
   it('names a station without a position by an id that cannot be made text, and draws the next', async () => {
     const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const view = new FakeMapView();
-    const map = view.create(document.createElement('div'), {
-      camera: { target: { lat: 0, lng: 0 }, zoom: 10, tilt: 0 },
-      controls: { myLocationButton: true, myLocation: true },
-      styles: [],
-    });
     // Cloud objects whose members shadow the conversions to text.
     const unprintable = { toString: 'x', valueOf: 'y' };
     const stations = [
@@ -91,13 +78,7 @@ describe('drawStationMarkers', () => {
       { zorvan_id: unprintable, id: 12, long: 0 },
       { ...at, name: 'Ok' },
     ];
-    drawStationMarkers(
-      map,
-      stations as unknown as Station[],
-      () => ({}),
-      () => undefined,
-    );
-    await settle();
+    const map = await drawnOnFakeMap(stations as unknown as Station[]);
     expect(map.shown().map((m) => m.options.title)).toEqual(['Ok']);
     expect(logged.mock.calls).toEqual([
       ['>> Station without an id has no valid position'],
