@@ -1,4 +1,5 @@
 import type { Locate } from '../locate';
+import { MarkerSlots } from '../marker-slots';
 import type {
   LatLng,
   MapHandle,
@@ -54,9 +55,8 @@ export function createGoogleMap(
   };
 }
 
-class GoogleMarkerHandle implements MarkerHandle {
+class GoogleMarkerHandle extends MarkerSlots implements MarkerHandle {
   private readonly marker: GoogleMarker;
-  private readonly slots = new Map<string, unknown>();
   private readonly latLng: LatLng;
   private removed = false;
 
@@ -65,6 +65,7 @@ class GoogleMarkerHandle implements MarkerHandle {
     map: GoogleMap,
     options: MarkerOptions,
   ) {
+    super();
     this.latLng = { ...options.position };
     this.marker = new api.Marker({
       map,
@@ -73,14 +74,6 @@ class GoogleMarkerHandle implements MarkerHandle {
       title: options.title,
       clickable: true,
     });
-  }
-
-  set(slot: string, value: unknown): void {
-    this.slots.set(slot, value);
-  }
-
-  get(slot: string): unknown {
-    return this.slots.get(slot);
   }
 
   onTap(handler: () => void): void {

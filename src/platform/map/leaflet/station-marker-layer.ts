@@ -1,6 +1,7 @@
 import * as L from 'leaflet';
 
 import type { LatLng, MarkerHandle, MarkerOptions } from '../map-view';
+import { MarkerSlots } from '../marker-slots';
 import { MarkerIcons } from './marker-icons';
 
 const BASE_CLASSES = 'station-marker leaflet-marker-icon leaflet-interactive';
@@ -117,9 +118,8 @@ function createElement(): HTMLElement {
   return element;
 }
 
-class DomMarker implements MarkerHandle {
+class DomMarker extends MarkerSlots implements MarkerHandle {
   removed = false;
-  private readonly slots = new Map<string, unknown>();
   private readonly handlers: (() => void)[] = [];
   private readonly latLng: LatLng;
 
@@ -128,18 +128,11 @@ class DomMarker implements MarkerHandle {
     private readonly icons: MarkerIcons,
     readonly element: HTMLElement,
   ) {
+    super();
     this.latLng = { lat: options.position.lat, lng: options.position.lng };
     element.className = `${BASE_CLASSES} ${icons.classOf(options.icon)}`;
     element.setAttribute('aria-label', options.title);
     element.style.zIndex = '';
-  }
-
-  set(slot: string, value: unknown): void {
-    this.slots.set(slot, value);
-  }
-
-  get(slot: string): unknown {
-    return this.slots.get(slot);
   }
 
   onTap(handler: () => void): void {

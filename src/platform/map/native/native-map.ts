@@ -8,6 +8,7 @@ import type {
   MarkerHandle,
   MarkerOptions,
 } from '../map-view';
+import { MarkerSlots } from '../marker-slots';
 import type { CreateMapArgs, CreateNativeMap, NativeMap } from './native-maps-plugin';
 
 /** The plugin's map id: one map view per screen, created once. */
@@ -179,7 +180,7 @@ export class NativeMapEngine implements MapHandle {
   }
 }
 
-class NativeMarkerHandle implements MarkerHandle {
+class NativeMarkerHandle extends MarkerSlots implements MarkerHandle {
   id?: string;
   removed = false;
   readonly drawn: Promise<MarkerHandle>;
@@ -187,13 +188,13 @@ class NativeMarkerHandle implements MarkerHandle {
   private reject!: (error: unknown) => void;
   private icon: string;
   private zIndex?: number;
-  private readonly slots = new Map<string, unknown>();
   private readonly handlers: (() => void)[] = [];
 
   constructor(
     private readonly options: MarkerOptions,
     private readonly changed: (marker: NativeMarkerHandle) => void,
   ) {
+    super();
     this.icon = options.icon;
     this.drawn = new Promise((resolve, reject) => {
       this.resolve = resolve;
@@ -213,14 +214,6 @@ class NativeMarkerHandle implements MarkerHandle {
       title: this.options.title,
       ...(this.zIndex !== undefined && { zIndex: this.zIndex }),
     };
-  }
-
-  set(slot: string, value: unknown): void {
-    this.slots.set(slot, value);
-  }
-
-  get(slot: string): unknown {
-    return this.slots.get(slot);
   }
 
   onTap(handler: () => void): void {

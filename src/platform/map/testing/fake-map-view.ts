@@ -7,6 +7,7 @@ import {
   MarkerHandle,
   MarkerOptions,
 } from '../map-view';
+import { MarkerSlots } from '../marker-slots';
 
 const at = (p: LatLng) => `${p.lat},${p.lng}`;
 
@@ -130,12 +131,11 @@ export class FakeMapHandle implements MapHandle {
   }
 }
 
-export class FakeMarkerHandle implements MarkerHandle {
+export class FakeMarkerHandle extends MarkerSlots implements MarkerHandle {
   onMap = true;
   icon: string;
   /** Undefined until set: the default draw order. */
   zIndex?: number;
-  private readonly slots = new Map<string, unknown>();
   private readonly tapHandlers: (() => void)[] = [];
 
   constructor(
@@ -143,15 +143,8 @@ export class FakeMarkerHandle implements MarkerHandle {
     readonly id: number,
     readonly options: MarkerOptions,
   ) {
+    super();
     this.icon = options.icon;
-  }
-
-  set(slot: string, value: unknown): void {
-    this.slots.set(slot, value);
-  }
-
-  get(slot: string): unknown {
-    return this.slots.get(slot);
   }
 
   onTap(handler: () => void): void {
