@@ -7,7 +7,7 @@
  *    (median of 5).
  * Both clocks are the epoch in milliseconds (performance.timeOrigin + now) of the same machine.
  */
-import { chromium, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -15,8 +15,8 @@ import { performance } from 'node:perf_hooks';
 import { SEED, SHIPPED_RULES } from '../e2e/support/fixtures';
 import { LocalDatabase } from '../e2e/support/local-database';
 import { serveStatic } from '../e2e/support/serve-www';
-import { findChromium } from '../tools/browser/find-chromium';
 import { median, percentile } from './support/stats';
+import { launchBrowser } from './support/bench-setup';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const EDITS = 100;
@@ -57,10 +57,7 @@ async function main(): Promise<void> {
   await database.setRules(SHIPPED_RULES);
   await database.put('', SEED);
   const server = await serveStatic(resolve(ROOT, 'www'), 4403);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto('http://127.0.0.1:4403/');

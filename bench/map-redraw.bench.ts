@@ -6,12 +6,11 @@
 import { copyFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
 
 import { serveStatic } from '../e2e/support/serve-www';
-import { findChromium } from '../tools/browser/find-chromium';
 import { percentile, median } from './support/stats';
+import { launchBrowser } from './support/bench-setup';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const HERE = resolve(import.meta.dirname, 'map-redraw');
@@ -36,10 +35,7 @@ copyFileSync(join(ROOT, 'node_modules/leaflet/dist/leaflet.css'), join(out, 'lea
 copyFileSync(join(ROOT, 'src/assets/images/marker.png'), join(out, 'marker.png'));
 
 const server = await serveStatic(out, 4403);
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-});
+const browser = await launchBrowser();
 let failed = false;
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 780 } });

@@ -10,12 +10,12 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { chromium, CDPSession, Page } from '@playwright/test';
+import { CDPSession, Page } from '@playwright/test';
 
 import { readStoreValue } from '../e2e/support/app-store';
 import { LocalDatabase } from '../e2e/support/local-database';
 import { serveStatic } from '../e2e/support/serve-www';
-import { findChromium } from '../tools/browser/find-chromium';
+import { launchBrowser } from './support/bench-setup';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const STATIONS = 10_000;
@@ -120,10 +120,7 @@ if (!process.env['BENCH_SKIP_BUILD']) {
 
 const database = await LocalDatabase.start();
 const appServer = await serveStatic(resolve(ROOT, 'www'), APP_PORT);
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-});
+const browser = await launchBrowser();
 try {
   await database.put('', stormData());
   const page = await browser.newPage();

@@ -3,62 +3,17 @@
  * navigation to the tab bar being visible, cold (empty store) and warm (cached), and the
  * initial JavaScript in gzip bytes. Budgets: time at most 1.2 times, JavaScript 1.3 times.
  */
-import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { Browser, Page, chromium } from '@playwright/test';
+import { Browser, Page } from '@playwright/test';
 
 import { LocalDatabase } from '../e2e/support/local-database';
 import { serveStatic } from '../e2e/support/serve-www';
-import { findChromium } from '../tools/browser/find-chromium';
+import { buildBlankAndQaApps, launchBrowser, watchedContext } from './support/bench-setup';
 import { initialJavaScript } from './support/initial-js';
 import { median } from './support/stats';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = 15;
-const ng = (args: string[]) =>
-  execFileSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', ...args], {
-    cwd: ROOT,
-    stdio: 'ignore',
-  });
-
-/**
- * Reports, from the page, the first animation frame in which the tab bar is laid out and not
- * hidden (Ionic hides its elements until they are ready). The page reports through a binding,
- * so the driver runs no script in the page while it loads: an injected polling script would
- * compete with the app for the main thread and move the figure. A string, so that no helper of
- * the TypeScript loader ends up in the page.
- */
-const WATCH_TAB_BAR = `(() => {
-  const check = () => {
-    const bar = document.querySelector('ion-tab-bar');
-    const box = bar && bar.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0 && getComputedStyle(bar).visibility !== 'hidden') {
-      window.reportTabBarVisible(performance.now());
-      return;
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})();`;
-
-/** A fresh context whose pages report when their tab bar first shows. */
-async function watchedContext(browser: Browser) {
-  const context = await browser.newContext();
-  let report: (at: number) => void = () => undefined;
-  await context.exposeFunction('reportTabBarVisible', (at: number) => report(at));
-  await context.addInitScript(WATCH_TAB_BAR);
-  const page = await context.newPage();
-  /** Runs `navigate` and resolves with the milliseconds from navigation to the tab bar. */
-  const time = async (navigate: () => Promise<unknown>) => {
-    const reported = new Promise<number>((done) => (report = done));
-    await navigate();
-    const at = await reported;
-    await page.locator('ion-tab-bar').waitFor({ state: 'visible' }); // the driver agrees
-    return at;
-  };
-  return { context, page, time };
-}
-
 /** Resolves once the page's store holds the stations, i.e. the cloud delivered and was cached. */
 function cacheFilled(page: Page): Promise<unknown> {
   return page.waitForFunction(
@@ -81,7 +36,7 @@ function cacheFilled(page: Page): Promise<unknown> {
 }
 
 async function timeToTabBar(browser: Browser, url: string, waitForCache: boolean) {
-  const { context, page, time } = await watchedContext(browser);
+  const { context, page, time } = await watchedContext(browser, 'ion-tab-bar');
   const cold = await time(() => page.goto(url));
   // Warm means the cloud has delivered once and the cache holds the stations.
   if (waitForCache) await cacheFilled(page);
@@ -113,17 +68,12 @@ async function measure(browser: Browser, blankUrl: string, appUrl: string) {
   return { blank: medians(runs.blank), app: medians(runs.app) };
 }
 
-console.log('building the blank tabs app and the QA app ...');
-ng(['build', 'blank-tabs']);
-execFileSync('npm', ['run', 'build:local'], { cwd: ROOT, stdio: 'ignore' });
+buildBlankAndQaApps();
 
 const database = await LocalDatabase.start();
 const blankServer = await serveStatic(resolve(ROOT, 'dist/blank-tabs'), 4401);
 const appServer = await serveStatic(resolve(ROOT, 'www'), 4402);
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-});
+const browser = await launchBrowser();
 try {
   const { blank, app } = await measure(browser, 'http://127.0.0.1:4401/', 'http://127.0.0.1:4402/');
   const blankJs = initialJavaScript(resolve(ROOT, 'dist/blank-tabs')).gzipBytes;

@@ -6,14 +6,13 @@
  *    markers drawn, against the blank Ionic tabs app's tab bar in the same run (budget ≤ 2×);
  *  - heap growth over 200 open/close cycles of the station card, after a forced GC (< 1 MB).
  */
-import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { Browser, Page, chromium } from '@playwright/test';
+import { Browser, Page } from '@playwright/test';
 
 import { readStore } from '../e2e/support/app-store';
 import { LocalDatabase } from '../e2e/support/local-database';
 import { serveStatic } from '../e2e/support/serve-www';
-import { findChromium } from '../tools/browser/find-chromium';
+import { buildBlankAndQaApps, launchBrowser, watchedContext } from './support/bench-setup';
 import { median, percentile } from './support/stats';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -24,12 +23,6 @@ const STATIONS = 36;
 const BLANK_URL = 'http://127.0.0.1:4404/';
 const APP_URL = 'http://127.0.0.1:4405/';
 const PRICE_ADDRESS = 'http://127.0.0.1:9000/app-data/prices/201/e85.json?ns=zorvan-qa';
-
-const ng = (args: string[]) =>
-  execFileSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', ...args], {
-    cwd: ROOT,
-    stdio: 'ignore',
-  });
 
 /**
  * Resolves with the epoch time of the frame after every marker has been put into the page again
@@ -75,19 +68,19 @@ async function cloudWriteToRedraw(browser: Browser): Promise<number[]> {
 }
 
 async function tabBarTime(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.locator('ion-tab-bar').waitFor({ state: 'visible' });
-  const at = await page.evaluate(() => performance.now());
+  const { context, page, time } = await watchedContext(browser, 'ion-tab-bar');
+  const at = await time(() => page.goto(url));
   await context.close();
   return at;
 }
 
 /** A reload with stations and prices in the store: navigation to the cached markers drawn. */
 async function warmMarkersTime(browser: Browser): Promise<number> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
+  const { context, page, time } = await watchedContext(
+    browser,
+    'app-location .station-marker',
+    STATIONS - 1,
+  );
   await page.goto(APP_URL);
   const deadline = Date.now() + 10_000;
   for (;;) {
@@ -96,12 +89,7 @@ async function warmMarkersTime(browser: Browser): Promise<number> {
     if (Date.now() > deadline) throw new Error('the cloud data never reached the cache');
     await page.waitForTimeout(20);
   }
-  await page.reload();
-  await page
-    .locator('app-location .station-marker')
-    .nth(STATIONS - 1)
-    .waitFor({ state: 'visible' });
-  const at = await page.evaluate(() => performance.now());
+  const at = await time(() => page.reload());
   await context.close();
   return at;
 }
@@ -146,17 +134,12 @@ async function cardHeapGrowth(browser: Browser): Promise<{ before: number; after
   return { before, after };
 }
 
-console.log('building the blank tabs app and the QA app ...');
-ng(['build', 'blank-tabs']);
-execFileSync('npm', ['run', 'build:local'], { cwd: ROOT, stdio: 'ignore' });
+buildBlankAndQaApps();
 
 const database = await LocalDatabase.start();
 const blankServer = await serveStatic(resolve(ROOT, 'dist/blank-tabs'), 4404);
 const appServer = await serveStatic(resolve(ROOT, 'www'), 4405);
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-});
+const browser = await launchBrowser();
 try {
   const writes = await cloudWriteToRedraw(browser);
   const p95 = percentile(writes, 95);
