@@ -122,5 +122,9 @@ test('a store that throws on every write: the app runs on from the cloud, with a
   await expect(vehicles.locator('ion-item.car-maker').first()).toBeVisible();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(watch.pageErrors).toEqual([]);
-  expect(Object.keys(await readStore(page)).filter((k) => ALL_STORE_KEYS.includes(k))).toEqual([]);
+  expect(
+    Object.keys(await readStore(page)).filter((k) =>
+      (ALL_STORE_KEYS as readonly string[]).includes(k),
+    ),
+  ).toEqual([]);
 });
