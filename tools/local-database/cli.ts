@@ -1,6 +1,6 @@
 /**
  * `npm run db -- [--port 9000] [--seed FILE] [--data FILE] [--rules FILE] [--max-namespaces N]
- * [--max-send-buffer BYTES]`: runs the local database until SIGINT or SIGTERM.
+ * [--max-send-buffer BYTES] [--recover]`: runs the local database until SIGINT or SIGTERM.
  */
 import { parseArgs } from 'node:util';
 
@@ -14,6 +14,7 @@ const { values } = parseArgs({
     rules: { type: 'string' },
     'max-namespaces': { type: 'string' },
     'max-send-buffer': { type: 'string' },
+    recover: { type: 'boolean', default: false },
   },
 });
 
@@ -39,6 +40,7 @@ startServer({
   port,
   seed: values.seed,
   data: values.data,
+  recover: values.recover,
   rules: values.rules,
   maxNamespaces,
   maxSendBufferBytes,

@@ -1,16 +1,25 @@
 /**
- * The data file's journal (`<data file>.journal`): one line per saved batch of writes, appended
- * and flushed before the batch is acknowledged, so that a save costs the size of its writes, not
- * of the whole tree. Values in it are as stored (server values resolved). Lines are numbered;
- * the data file names the last line it already holds, and replay skips up to there.
+ * One line of the data file's journal (`<data file>.journal`): one saved batch of writes,
+ * appended and flushed before the batch is acknowledged. Values in it are as stored (server
+ * values resolved). Each line carries its batch number `q` and ends in a CRC-32 `h` of the text
+ * before it, so that a changed byte anywhere in the line is found on reading it back:
+ * `{"q":7,"c":[{"n":"zorvan-qa","p":"app-data/prices/101/e85","s":2.99}],"h":"9fca9f0f"}`.
+ * Lines written before the checksum was added (no `h`) are still read.
  */
+import { crc32 } from 'node:zlib';
+
 import { Json, isObject } from './json';
-import { Path } from './path';
-import { setAt } from './tree';
+import { namespaceProblem } from './namespace';
+import { MAX_PATH_DEPTH, Path, keyProblem } from './path';
+import { checkDisjoint } from './tree';
 import { normalizeValue } from './value';
 import { Change } from './write-batch';
 
-const STORED = { now: 0, current: () => null }; // journal values hold no server values
+/** Values read back were stored resolved: no server values, no priorities. */
+const STORED = { now: 0, current: () => null, storedForm: true };
+/** `,"h":"0123abcd"}`: the checksum member that closes every line. */
+const CHECKSUM_TAIL = /^,"h":"([0-9a-f]{8})"\}$/;
+const CHECKSUM_TAIL_BYTES = 16;
 
 /** One change: `s` replaces the value at `p`; `m` sets children at relative paths below it. */
 interface Entry {
@@ -20,9 +29,11 @@ interface Entry {
   m?: Record<string, Json>;
 }
 
-interface Line {
-  q: number;
-  c: Entry[];
+/** A line read back and checked: its number and the values it sets, by path. */
+export interface JournalBatch {
+  sequence: number;
+  writes: { namespace: string; path: Path; value: Json }[];
+  signed: boolean;
 }
 
 export function journalLine(sequence: number, changes: readonly Change[]): string {
@@ -33,56 +44,81 @@ export function journalLine(sequence: number, changes: readonly Change[]): strin
     for (const [relative, value] of change.children) m[relative.join('/')] = value;
     return { n: change.namespace, p, m };
   });
-  const line: Line = { q: sequence, c: entries };
-  return `${JSON.stringify(line)}\n`;
+  const unsigned = JSON.stringify({ q: sequence, c: entries }).slice(0, -1);
+  return `${unsigned},"h":"${checksum(Buffer.from(unsigned))}"}\n`;
 }
 
 /**
- * Applies the lines after line `after` to `trees` and returns the last line number seen.
- * Replay stops at the first line that is not whole: a save was cut off there and never
- * acknowledged, and nothing is appended after a failed append until the journal is emptied.
+ * Reads one line (without its line break); throws an Error saying what is wrong with it. Keys,
+ * paths and values pass the same checks as a live write's, and the namespace is one a request
+ * could name.
  */
-export function replayJournal(trees: Map<string, Json>, text: string, after: number): number {
-  let last = after;
-  for (const piece of text.split('\n')) {
-    const line = parseLine(piece);
-    if (!line) break;
-    if (line.q <= after) continue;
-    for (const entry of line.c) apply(trees, entry);
-    last = line.q;
+export function parseJournalLine(bytes: Buffer): JournalBatch {
+  const tail = CHECKSUM_TAIL.exec(bytes.subarray(-CHECKSUM_TAIL_BYTES).toString('latin1'));
+  const signed = tail !== null;
+  if (tail && checksum(bytes.subarray(0, -CHECKSUM_TAIL_BYTES)) !== tail[1]) {
+    throw new Error('its checksum does not match its text (the line was changed)');
   }
-  return last;
-}
-
-function parseLine(text: string): Line | undefined {
+  let line: unknown;
   try {
-    const parsed: unknown = JSON.parse(text);
-    if (
-      isObject(parsed) &&
-      typeof parsed['q'] === 'number' &&
-      Array.isArray(parsed['c']) &&
-      parsed['c'].every(isEntry)
-    ) {
-      return parsed as unknown as Line;
-    }
+    line = JSON.parse(bytes.toString('utf8'));
   } catch {
-    // a torn line, or the empty text after the last line
+    throw new Error('it is not valid JSON');
   }
-  return undefined;
+  if (!isObject(line) || !hasKeys(line, signed ? ['q', 'c', 'h'] : ['q', 'c'])) {
+    throw new Error('it is not of the form {"q": N, "c": [...], "h": "..."}');
+  }
+  const sequence = line['q'];
+  if (!Number.isSafeInteger(sequence) || (sequence as number) < 1) {
+    throw new Error(`its batch number ${JSON.stringify(sequence)} is no whole number above 0`);
+  }
+  const entries: unknown = line['c'];
+  if (!Array.isArray(entries) || entries.length === 0) throw new Error('it holds no changes');
+  return { sequence: sequence as number, writes: entries.flatMap(readEntry), signed };
 }
 
-function isEntry(value: unknown): value is Entry {
-  return isObject(value) && typeof value['n'] === 'string' && typeof value['p'] === 'string';
+function readEntry(entry: unknown): JournalBatch['writes'] {
+  if (!isObject(entry) || !(hasKeys(entry, ['n', 'p', 's']) || hasKeys(entry, ['n', 'p', 'm']))) {
+    throw new Error('a change is not of the form {"n": ..., "p": ..., "s" or "m": ...}');
+  }
+  const namespace = entry['n'];
+  if (typeof namespace !== 'string' || namespaceProblem(namespace)) {
+    throw new Error(`a change names the ${namespaceProblem(String(namespace))}`);
+  }
+  const path = readPath(entry['p'], true);
+  const merge = entry['m'];
+  if (merge === undefined) {
+    return [{ namespace, path, value: normalizeValue(entry['s'], path.length, STORED) }];
+  }
+  if (!isObject(merge) || Object.keys(merge).length === 0) {
+    throw new Error('an update holds no children');
+  }
+  const children = Object.entries(merge).map(([relative, value]) => {
+    const at = [...path, ...readPath(relative, false)];
+    return { namespace, path: at, value: normalizeValue(value, at.length, STORED) };
+  });
+  checkDisjoint(children.map((child) => child.path.slice(path.length)));
+  return children;
 }
 
-function apply(trees: Map<string, Json>, entry: Entry): void {
-  const path: Path = entry.p === '' ? [] : entry.p.split('/');
-  let tree = trees.get(entry.n) ?? null;
-  if (entry.m) {
-    for (const [relative, value] of Object.entries(entry.m)) {
-      const at = [...path, ...relative.split('/')];
-      tree = setAt(tree, at, normalizeValue(value, at.length, STORED));
-    }
-  } else tree = setAt(tree, path, normalizeValue(entry.s, path.length, STORED));
-  trees.set(entry.n, tree);
+/** "a/b" → ["a", "b"], every key checked; "" is the root where `rootAllowed`. */
+function readPath(text: unknown, rootAllowed: boolean): Path {
+  if (typeof text !== 'string') throw new Error('a path is not text');
+  if (text === '' && rootAllowed) return [];
+  const keys = text.split('/');
+  for (const key of keys) {
+    const problem = keyProblem(key);
+    if (problem) throw new Error(`the path "${text}" has a bad key: ${problem}`);
+  }
+  if (keys.length > MAX_PATH_DEPTH) throw new Error(`a path is deeper than ${MAX_PATH_DEPTH}`);
+  return keys;
+}
+
+function hasKeys(object: Record<string, unknown>, keys: string[]): boolean {
+  const own = Object.keys(object);
+  return own.length === keys.length && keys.every((key) => own.includes(key));
+}
+
+function checksum(bytes: Buffer): string {
+  return crc32(bytes).toString(16).padStart(8, '0');
 }

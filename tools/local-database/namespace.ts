@@ -16,6 +16,12 @@ export function namespaceOf(params: URLSearchParams, host: string, fallback: str
   return given.toLowerCase();
 }
 
+/** Why `name` cannot be a stored namespace (as a request would name it), or undefined. */
+export function namespaceProblem(name: string): string | undefined {
+  if (NAMESPACE.test(name) && name === name.toLowerCase()) return undefined;
+  return `invalid namespace "${name}"`;
+}
+
 function subdomainOf(host: string): string | undefined {
   const name = host.replace(/:\d+$/, '');
   if (/^[\d.]+$/.test(name) || name.startsWith('[')) return undefined;

@@ -5,12 +5,15 @@
  * creates a namespace), the whole state is written to the data file instead (see snapshot) and
  * the journal is emptied. All of it runs on the file system's thread pool, off the event loop.
  */
-import { existsSync, readdirSync, readFileSync, statSync, unlinkSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, unlinkSync } from 'node:fs';
 import { FileHandle, open } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 
 import { Json, isObject } from './json';
-import { journalLine, replayJournal } from './journal';
+import { journalLine } from './journal';
+import { Replayed, replayJournal } from './journal-replay';
+import { namespaceProblem } from './namespace';
+import { droppedLines, keepCopies, recoveryReport } from './recovery';
 import { SnapshotWriter } from './snapshot';
 import { normalizeValue } from './value';
 import { Change } from './write-batch';
@@ -18,9 +21,27 @@ import { Change } from './write-batch';
 /** The journal is folded into the data file once it is larger than this and than the file. */
 const MIN_COMPACTION_BYTES = 1024 * 1024;
 
+export interface DataFileOptions {
+  /** The tree of a namespace that has none of its own. */
+  seed: Json;
+  log?: (line: string) => void;
+}
+
+/** What the data file and its journal hold, read without changing either. */
+interface StoredState {
+  trees: Map<string, Json>;
+  /** The data file's last batch; undefined when there is no data file. */
+  held: number | undefined;
+  journalBytes: number;
+  replayed: Replayed;
+  /** Why the data file could not be read (only where damage is tolerated). */
+  unreadable?: string;
+}
+
 export class DataFile {
   readonly journal: string;
   private readonly snapshot: SnapshotWriter;
+  private readonly log: (line: string) => void;
   /** The namespaces the data file holds; a batch that makes a new one writes a snapshot. */
   private readonly namespaces = new Set<string>();
   /** The number of the last journal line written (or held by the data file). */
@@ -29,25 +50,97 @@ export class DataFile {
   private snapshotBytes = 0;
   /** Set while the journal may end in a torn line: saves write snapshots until it is emptied. */
   private compactNext = false;
+  /** Set while the journal holds only lines the data file holds too, which it could not empty. */
+  private journalHeld = false;
 
-  constructor(readonly file: string) {
+  constructor(
+    readonly file: string,
+    options: DataFileOptions = { seed: null },
+  ) {
     this.journal = `${file}.journal`;
     this.snapshot = new SnapshotWriter(file, `${file}.${process.pid}.tmp`);
+    this.log = options.log ?? ((line) => console.log(line));
   }
 
-  /** The stored trees, or undefined when there are none yet. Throws on a corrupt data file. */
+  /**
+   * The stored trees, or undefined when there are none yet. Throws, changing nothing, on any
+   * damage but a torn last journal line (which is dropped with a console line).
+   */
   load(): Map<string, Json> | undefined {
-    const hasJournal = existsSync(this.journal);
-    if (!existsSync(this.file) && !hasJournal) return undefined;
-    const trees = existsSync(this.file) ? this.readSnapshot() : new Map<string, Json>();
-    if (hasJournal) {
-      const text = readFileSync(this.journal, 'utf8');
-      this.sequence = replayJournal(trees, text, this.sequence);
-      this.journalBytes = Buffer.byteLength(text);
-      this.compactNext = this.journalBytes > 0; // start from one whole file again
+    const state = this.read(false);
+    const { damage } = state.replayed;
+    if (damage) {
+      throw new Error(
+        `${damage.problem}. Nothing was changed. To start anyway, run with --recover: it keeps a ` +
+          `copy of both files, then drops ${droppedLines(damage.fromLine, state.replayed.lines)}.`,
+      );
     }
-    for (const namespace of trees.keys()) this.namespaces.add(namespace);
-    return trees;
+    return this.adopt(state);
+  }
+
+  /**
+   * As load, but damage does not stop the start: both files are copied aside first, then the
+   * journal is cut at its first damaged line (a data file that cannot be read is dropped, and
+   * its journal with it), the state kept is written as a whole data file, and a console line
+   * says what was dropped.
+   */
+  async recover(): Promise<Map<string, Json> | undefined> {
+    const state = this.read(true);
+    const { damage } = state.replayed;
+    if (!damage) return this.adopt(state);
+    const copies = await keepCopies([this.file, this.journal]);
+    const last = Math.max(state.held ?? 0, state.replayed.last);
+    if (state.held !== undefined || state.unreadable) {
+      this.snapshotBytes = await this.snapshot.write(state.trees, last + 1);
+    }
+    await emptyFile(this.journal);
+    this.sequence = last + 1;
+    for (const namespace of state.trees.keys()) this.namespaces.add(namespace);
+    this.log(
+      recoveryReport({ damage, replayed: state.replayed, unreadable: state.unreadable, copies }),
+    );
+    return state.held === undefined && state.trees.size === 0 ? undefined : state.trees;
+  }
+
+  /** Takes the state read as this file's own. */
+  private adopt(state: StoredState): Map<string, Json> | undefined {
+    const { replayed } = state;
+    if (replayed.tornBytes > 0) {
+      this.log(
+        `local database: journal ${this.journal} ends in a torn line of ${replayed.tornBytes} ` +
+          `bytes (a save cut off before it was acknowledged); dropped`,
+      );
+    }
+    this.sequence = replayed.last;
+    this.journalBytes = state.journalBytes;
+    this.compactNext = state.journalBytes > 0; // start from one whole file again
+    this.journalHeld = replayed.held;
+    for (const namespace of state.trees.keys()) this.namespaces.add(namespace);
+    return state.held === undefined ? undefined : state.trees;
+  }
+
+  private read(tolerant: boolean): StoredState {
+    const journal = existsSync(this.journal) ? readFileSync(this.journal) : Buffer.alloc(0);
+    let trees = new Map<string, Json>();
+    let held: number | undefined;
+    let unreadable: string | undefined;
+    if (existsSync(this.file)) {
+      try {
+        ({ trees, held } = this.readSnapshot());
+      } catch (error) {
+        unreadable = (error as Error).message;
+        if (!tolerant) {
+          throw new Error(
+            `${unreadable}. Nothing was changed. To start anyway, run with --recover: it keeps a ` +
+              'copy of both files, then drops them (every namespace starts from the seed).',
+          );
+        }
+      }
+    }
+    const files = { data: this.file, journal: this.journal };
+    const replayed = replayJournal(trees, journal, held, files);
+    if (unreadable && !replayed.damage) replayed.damage = { fromLine: 1, problem: unreadable };
+    return { trees, held, journalBytes: journal.length, replayed, unreadable };
   }
 
   /**
@@ -82,17 +175,25 @@ export class DataFile {
   }
 
   private async compact(trees: ReadonlyMap<string, Json>): Promise<void> {
-    this.snapshotBytes = await this.snapshot.write(trees, ++this.sequence);
+    // Lines the data file holds may stay in the journal only while they end right before the
+    // data file's batch: before a newer snapshot they must go, or a start would see a gap.
+    if (this.journalHeld) {
+      await emptyFile(this.journal);
+      this.journalHeld = false;
+      this.journalBytes = 0;
+    }
+    this.snapshotBytes = await this.snapshot.write(trees, this.sequence + 1);
+    this.sequence++;
     for (const namespace of trees.keys()) this.namespaces.add(namespace);
     // The data file now holds every journal line, and replay skips them: emptying the journal
     // only keeps it short, and a failure to do so is no failure of the save.
     try {
-      const handle = await open(this.journal, 'w');
-      await handle.close();
+      await emptyFile(this.journal);
       this.journalBytes = 0;
       this.compactNext = false;
     } catch {
       this.compactNext = true;
+      this.journalHeld = true;
     }
   }
 
@@ -118,7 +219,7 @@ export class DataFile {
     this.sequence++;
   }
 
-  private readSnapshot(): Map<string, Json> {
+  private readSnapshot(): { trees: Map<string, Json>; held: number } {
     let parsed: unknown;
     try {
       parsed = JSON.parse(readFileSync(this.file, 'utf8'));
@@ -129,14 +230,35 @@ export class DataFile {
       throw new Error(`data file ${this.file} must be of the form {"namespaces": {...}}`);
     }
     this.snapshotBytes = statSync(this.file).size;
-    const sequence = parsed['sequence'];
-    this.sequence = typeof sequence === 'number' ? sequence : 0;
-    const trees = new Map<string, Json>();
-    const context = { now: Date.now(), current: () => null };
-    for (const [namespace, tree] of Object.entries(parsed['namespaces'])) {
-      trees.set(namespace, normalizeValue(tree, 0, context));
+    const held = parsed['sequence'] ?? 0;
+    if (!Number.isSafeInteger(held) || (held as number) < 0) {
+      throw new Error(
+        `data file ${this.file}: its "sequence" ${JSON.stringify(held)} is no whole number`,
+      );
     }
-    return trees;
+    const trees = new Map<string, Json>();
+    const context = { now: 0, current: () => null, storedForm: true };
+    for (const [namespace, tree] of Object.entries(parsed['namespaces'])) {
+      const problem = namespaceProblem(namespace);
+      if (problem) throw new Error(`data file ${this.file} holds an ${problem}`);
+      try {
+        trees.set(namespace, normalizeValue(tree, 0, context));
+      } catch (error) {
+        throw new Error(
+          `data file ${this.file}, namespace "${namespace}": ${(error as Error).message}`,
+        );
+      }
+    }
+    return { trees, held: held as number };
+  }
+}
+
+async function emptyFile(file: string): Promise<void> {
+  const handle = await open(file, 'w');
+  try {
+    await handle.datasync();
+  } finally {
+    await handle.close();
   }
 }
 

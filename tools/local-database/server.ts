@@ -38,6 +38,8 @@ export interface ServerOptions {
   rules?: string | object;
   /** Keep every namespace in this file, across restarts. */
   data?: string;
+  /** Start even on a damaged data file or journal, dropping (after a copy) what cannot be kept. */
+  recover?: boolean;
   defaultNamespace?: string;
   /** How many namespaces may hold data (or rules of their own); default 100. */
   maxNamespaces?: number;
@@ -65,12 +67,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const seed = normalizeValue(loadSeed(options.seed ?? DEFAULT_SEED_FILE, log), 0, context);
   const rules = RuleSet.parse(loadJson(options.rules ?? DEFAULT_RULES_FILE, 'rules'));
   reportUnsupported(rules, 'rules', log);
-  const dataFile = options.data ? new DataFile(options.data) : undefined;
+  const dataFile = options.data ? new DataFile(options.data, { seed, log }) : undefined;
   dataFile?.removeStaleTemporaries(log);
   const database = new LocalDatabase({
     seed,
     rules,
-    stored: dataFile?.load(),
+    stored: options.recover ? await dataFile?.recover() : dataFile?.load(),
     save: dataFile ? (trees, changes) => dataFile.save(trees, changes) : undefined,
     maxNamespaces: options.maxNamespaces,
     log,

@@ -13,6 +13,11 @@ export interface ServerValueContext {
   now: number;
   /** The stored value at `depth` keys below the write's path, for increments. */
   current(relative: readonly string[]): Json;
+  /**
+   * Set for values read back from the disk, which were stored resolved: a server value or a
+   * priority in them is damage, and their ".sv" / ".value" / ".priority" keys are refused.
+   */
+  storedForm?: boolean;
 }
 
 export function normalizeValue(raw: unknown, baseDepth: number, context: ServerValueContext): Json {
@@ -57,6 +62,7 @@ function normalizeContainer(
     ? raw.map((item, index) => [String(index), item])
     : Object.entries(raw);
   const keys = new Set(entries.map(([key]) => key));
+  if (context.storedForm) return normalizeMembers(entries, rel, baseDepth, context);
   if (keys.has('.sv'))
     return resolveServerValue((raw as Record<string, unknown>)['.sv'], rel, context);
   if (keys.has('.value')) {
@@ -67,9 +73,22 @@ function normalizeContainer(
     }
     return normalize(value, rel, baseDepth, context);
   }
+  return normalizeMembers(
+    entries.filter(([key]) => key !== '.priority'),
+    rel,
+    baseDepth,
+    context,
+  );
+}
+
+function normalizeMembers(
+  entries: [string, unknown][],
+  rel: string[],
+  baseDepth: number,
+  context: ServerValueContext,
+): Json {
   const result: JsonObject = newObject();
   for (const [key, item] of entries) {
-    if (key === '.priority') continue;
     const problem = keyProblem(key);
     if (problem) throw new InvalidDataError(`Invalid data at ${where(rel)}: ${problem}`);
     const child = normalize(item, [...rel, key], baseDepth, context);
