@@ -161,8 +161,13 @@ const CASES: DamageCase[] = [
   {
     name: 'a replayed update with a ".." child',
     damage: () => {
-      const merge = { namespace: 'ns', path: ['w'], kind: 'merge', children: [[['..'], 1]] };
-      writeFileSync(journal, journalLine(12, [merge as Change]), { flag: 'a' });
+      const merge: Change = {
+        namespace: 'ns',
+        path: ['w'],
+        kind: 'merge',
+        children: [[['..'], 1]],
+      };
+      writeFileSync(journal, journalLine(12, [merge]), { flag: 'a' });
     },
     error: /data\.json\.journal, line 11: .*invalid key "\.\."/,
     recoveredUpTo: 10,

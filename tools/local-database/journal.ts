@@ -10,7 +10,7 @@ import { crc32 } from 'node:zlib';
 
 import { Json, isObject } from './json';
 import { namespaceProblem } from './namespace';
-import { MAX_PATH_DEPTH, Path, keyProblem } from './path';
+import { Path, storedPath } from './path';
 import { checkDisjoint } from './tree';
 import { normalizeValue } from './value';
 import { Change } from './write-batch';
@@ -85,7 +85,7 @@ function readEntry(entry: unknown): JournalBatch['writes'] {
   if (typeof namespace !== 'string' || namespaceProblem(namespace)) {
     throw new Error(`a change names the ${namespaceProblem(String(namespace))}`);
   }
-  const path = readPath(entry['p'], true);
+  const path = readPath(entry['p']);
   const merge = entry['m'];
   if (merge === undefined) {
     return [{ namespace, path, value: normalizeValue(entry['s'], path.length, STORED) }];
@@ -94,24 +94,17 @@ function readEntry(entry: unknown): JournalBatch['writes'] {
     throw new Error('an update holds no children');
   }
   const children = Object.entries(merge).map(([relative, value]) => {
-    const at = [...path, ...readPath(relative, false)];
+    if (relative === '') throw new Error('an update sets a child at an empty path');
+    const at = [...path, ...readPath(relative)];
     return { namespace, path: at, value: normalizeValue(value, at.length, STORED) };
   });
   checkDisjoint(children.map((child) => child.path.slice(path.length)));
   return children;
 }
 
-/** "a/b" → ["a", "b"], every key checked; "" is the root where `rootAllowed`. */
-function readPath(text: unknown, rootAllowed: boolean): Path {
+function readPath(text: unknown): Path {
   if (typeof text !== 'string') throw new Error('a path is not text');
-  if (text === '' && rootAllowed) return [];
-  const keys = text.split('/');
-  for (const key of keys) {
-    const problem = keyProblem(key);
-    if (problem) throw new Error(`the path "${text}" has a bad key: ${problem}`);
-  }
-  if (keys.length > MAX_PATH_DEPTH) throw new Error(`a path is deeper than ${MAX_PATH_DEPTH}`);
-  return keys;
+  return storedPath(text);
 }
 
 function hasKeys(object: Record<string, unknown>, keys: string[]): boolean {

@@ -41,6 +41,22 @@ export function parsePath(text: string): Path {
   return keys;
 }
 
+/**
+ * A path as the data file and its journal store it: keys joined by "/", each checked as a
+ * written key is; "" is the root. Throws InvalidDataError.
+ */
+export function storedPath(text: string): Path {
+  if (text === '') return [];
+  const keys = text.split('/');
+  for (const key of keys) {
+    const problem = keyProblem(key);
+    if (problem)
+      throw new InvalidDataError(`the path "${printable(text)}" has a bad key: ${problem}`);
+  }
+  if (keys.length > MAX_DEPTH) throw new InvalidDataError(`a path is deeper than ${MAX_DEPTH}`);
+  return keys;
+}
+
 /** The path as the protocol writes it: keys joined by "/", the root as "/". */
 export function pathText(path: Path): string {
   return path.length === 0 ? '/' : path.join('/');

@@ -115,6 +115,86 @@ describe('the data file', () => {
   });
 });
 
+describe('the seed in the data file', () => {
+  /** A seed of about 200 kB: many stations, like the demo data's. */
+  const bigSeed = {
+    'app-data': {
+      price: 1,
+      stations: Object.fromEntries(
+        Array.from({ length: 2000 }, (_, k) => [`s${k}`, { name: `Station ${k}`, lat: k / 100 }]),
+      ),
+    },
+  };
+  const startWith = (data: string, seed: object) =>
+    startServer({ seed, rules: OPEN_RULES, data, log: (line) => lines.push(line) });
+  const read = async (server: RunningServer, ns: string, path: string) =>
+    (await fetch(`${server.url}/${path}.json?ns=${ns}`)).json();
+
+  it("is stored once, with each namespace's own changes, and every namespace reads back whole", async () => {
+    const data = join(dir, 'data.json');
+    const server = await startWith(data, bigSeed);
+    try {
+      for (let n = 1; n <= 8; n++)
+        expect((await put(server, `ns${n}`, String(n))).status).toBe(200);
+      const gone = await fetch(`${server.url}/app-data/stations/s7.json?ns=ns3`, {
+        method: 'DELETE',
+      });
+      expect(gone.status).toBe(200);
+    } finally {
+      await server.close();
+    }
+    const seedBytes = JSON.stringify(bigSeed).length;
+    expect(readFileSync(data).length).toBeLessThan(seedBytes * 1.1);
+    expect(savedNamespaces(data)).toEqual(['ns1', 'ns2', 'ns3', 'ns4', 'ns5', 'ns6', 'ns7', 'ns8']);
+
+    const again = await startWith(data, bigSeed);
+    try {
+      for (let n = 1; n <= 8; n++) expect(await read(again, `ns${n}`, 'app-data/price')).toBe(n);
+      expect(await read(again, 'ns3', 'app-data/stations/s7')).toBeNull();
+      expect(await read(again, 'ns4', 'app-data/stations')).toEqual(bigSeed['app-data'].stations);
+    } finally {
+      await again.close();
+    }
+  });
+
+  it('keeps what a namespace started from when the seed file changes, and loads older data files', async () => {
+    const data = join(dir, 'data.json');
+    // A data file as written before the seed was stored once: whole trees, no "seed".
+    const old = { 'app-data': { price: 4, stations: { s1: { name: 'Old' } } } };
+    writeFileSync(data, JSON.stringify({ namespaces: { old }, sequence: 3 }));
+    const first = await startWith(data, SEED);
+    try {
+      expect(await read(first, 'old', 'app-data')).toEqual(old['app-data']);
+      expect((await put(first, 'made', '2')).status).toBe(200); // from SEED
+    } finally {
+      await first.close();
+    }
+    const second = await startWith(data, bigSeed);
+    try {
+      expect(await read(second, 'old', 'app-data')).toEqual(old['app-data']);
+      expect(await read(second, 'made', 'app-data')).toEqual({ price: 2 });
+      expect(await read(second, 'fresh', 'app-data/stations/s5')).toEqual(
+        bigSeed['app-data'].stations['s5'],
+      );
+      expect((await put(second, 'made', '3')).status).toBe(200);
+      expect((await put(second, 'newer', '3')).status).toBe(200);
+    } finally {
+      await second.close();
+    }
+    const third = await startWith(data, bigSeed);
+    try {
+      expect(await read(third, 'made', 'app-data')).toEqual({ price: 3 });
+      expect(await read(third, 'old', 'app-data')).toEqual(old['app-data']);
+      expect(await read(third, 'newer', 'app-data/stations/s5')).toEqual({
+        name: 'Station 5',
+        lat: 0.05,
+      });
+    } finally {
+      await third.close();
+    }
+  });
+});
+
 /** A save that waits until the test lets it finish. */
 class HeldSaves {
   readonly saved: Json[] = [];

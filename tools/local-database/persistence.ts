@@ -5,17 +5,16 @@
  * creates a namespace), the whole state is written to the data file instead (see snapshot) and
  * the journal is emptied. All of it runs on the file system's thread pool, off the event loop.
  */
-import { existsSync, readFileSync, readdirSync, statSync, unlinkSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, unlinkSync } from 'node:fs';
 import { FileHandle, open } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 
-import { Json, isObject } from './json';
+import { readDataFile } from './data-file-reader';
+import { Json } from './json';
 import { journalLine } from './journal';
 import { Replayed, replayJournal } from './journal-replay';
-import { namespaceProblem } from './namespace';
 import { droppedLines, keepCopies, recoveryReport } from './recovery';
 import { SnapshotWriter } from './snapshot';
-import { normalizeValue } from './value';
 import { Change } from './write-batch';
 
 /** The journal is folded into the data file once it is larger than this and than the file. */
@@ -42,6 +41,7 @@ export class DataFile {
   readonly journal: string;
   private readonly snapshot: SnapshotWriter;
   private readonly log: (line: string) => void;
+  private readonly seed: Json;
   /** The namespaces the data file holds; a batch that makes a new one writes a snapshot. */
   private readonly namespaces = new Set<string>();
   /** The number of the last journal line written (or held by the data file). */
@@ -60,6 +60,7 @@ export class DataFile {
     this.journal = `${file}.journal`;
     this.snapshot = new SnapshotWriter(file, `${file}.${process.pid}.tmp`);
     this.log = options.log ?? ((line) => console.log(line));
+    this.seed = options.seed;
   }
 
   /**
@@ -91,7 +92,7 @@ export class DataFile {
     const copies = await keepCopies([this.file, this.journal]);
     const last = Math.max(state.held ?? 0, state.replayed.last);
     if (state.held !== undefined || state.unreadable) {
-      this.snapshotBytes = await this.snapshot.write(state.trees, last + 1);
+      this.snapshotBytes = await this.snapshot.write(state.trees, last + 1, this.seed);
     }
     await emptyFile(this.journal);
     this.sequence = last + 1;
@@ -126,7 +127,7 @@ export class DataFile {
     let unreadable: string | undefined;
     if (existsSync(this.file)) {
       try {
-        ({ trees, held } = this.readSnapshot());
+        ({ trees, held, bytes: this.snapshotBytes } = readDataFile(this.file, this.seed));
       } catch (error) {
         unreadable = (error as Error).message;
         if (!tolerant) {
@@ -182,7 +183,7 @@ export class DataFile {
       this.journalHeld = false;
       this.journalBytes = 0;
     }
-    this.snapshotBytes = await this.snapshot.write(trees, this.sequence + 1);
+    this.snapshotBytes = await this.snapshot.write(trees, this.sequence + 1, this.seed);
     this.sequence++;
     for (const namespace of trees.keys()) this.namespaces.add(namespace);
     // The data file now holds every journal line, and replay skips them: emptying the journal
@@ -217,39 +218,6 @@ export class DataFile {
     }
     this.journalBytes += line.length;
     this.sequence++;
-  }
-
-  private readSnapshot(): { trees: Map<string, Json>; held: number } {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(readFileSync(this.file, 'utf8'));
-    } catch (error) {
-      throw new Error(`data file ${this.file} is not valid JSON: ${(error as Error).message}`);
-    }
-    if (!isObject(parsed) || !isObject(parsed['namespaces'])) {
-      throw new Error(`data file ${this.file} must be of the form {"namespaces": {...}}`);
-    }
-    this.snapshotBytes = statSync(this.file).size;
-    const held = parsed['sequence'] ?? 0;
-    if (!Number.isSafeInteger(held) || (held as number) < 0) {
-      throw new Error(
-        `data file ${this.file}: its "sequence" ${JSON.stringify(held)} is no whole number`,
-      );
-    }
-    const trees = new Map<string, Json>();
-    const context = { now: 0, current: () => null, storedForm: true };
-    for (const [namespace, tree] of Object.entries(parsed['namespaces'])) {
-      const problem = namespaceProblem(namespace);
-      if (problem) throw new Error(`data file ${this.file} holds an ${problem}`);
-      try {
-        trees.set(namespace, normalizeValue(tree, 0, context));
-      } catch (error) {
-        throw new Error(
-          `data file ${this.file}, namespace "${namespace}": ${(error as Error).message}`,
-        );
-      }
-    }
-    return { trees, held: held as number };
   }
 }
 

@@ -1,18 +1,24 @@
 /**
- * The data file's full form, `{"namespaces": {...}}`, written as a temporary file beside it that
- * is flushed to the disk and renamed over the old one: the file on disk is always one whole
- * state. Serializing reuses the text of subtrees that did not change since the last snapshot
- * (trees are never changed in place, so an unchanged subtree is the same object).
+ * The data file's full form, written as a temporary file beside it that is flushed to the disk
+ * and renamed over the old one: the file on disk is always one whole state. It holds the seed
+ * once and each namespace as the changes that turn the seed into its tree:
+ * `{"seed": {...}, "namespaces": {"zorvan-qa": {"changes": {"app-data/prices/101/e85": 2.99}}},
+ * "sequence": 12}`. Serializing reuses the text of subtrees (and of namespaces) that did not
+ * change since the last snapshot (trees are never changed in place, so an unchanged subtree is
+ * the same object).
  */
 import { mkdir, open, rename, unlink } from 'node:fs/promises';
 import { dirname } from 'node:path';
 
 import { Json, JsonObject, isObject } from './json';
+import { treeChanges } from './tree-diff';
 
 export class SnapshotWriter {
   private readonly serialized = new WeakMap<JsonObject, string>();
   /** The `"key":value` text of object nodes, by the key they were saved under. */
   private readonly members = new WeakMap<JsonObject, { key: string; text: string }>();
+  /** The `{"changes": ...}` text of namespace trees, by the seed they were compared with. */
+  private readonly changes = new WeakMap<JsonObject, { seed: Json; text: string }>();
 
   constructor(
     private readonly file: string,
@@ -23,11 +29,26 @@ export class SnapshotWriter {
    * Resolves once `trees` are in the file, noted as holding the journal up to line `sequence`;
    * rejects (leaving the old file) when they are not. Resolves to the file's size.
    */
-  async write(trees: ReadonlyMap<string, Json>, sequence: number): Promise<number> {
+  async write(trees: ReadonlyMap<string, Json>, sequence: number, seed: Json): Promise<number> {
     const parts: string[] = [];
-    for (const [namespace, tree] of trees) parts.push(this.member(namespace, tree));
-    const text = `{"namespaces":{${parts.join(',')}},"sequence":${sequence}}`;
+    for (const [namespace, tree] of trees) {
+      parts.push(`${JSON.stringify(namespace)}:${this.changesText(tree, seed)}`);
+    }
+    const text =
+      `{"seed":${this.serialize(seed)},"namespaces":{${parts.join(',')}},` +
+      `"sequence":${sequence}}`;
     return writeDurably(this.file, this.temporary, text);
+  }
+
+  private changesText(tree: Json, seed: Json): string {
+    const known = isObject(tree) ? this.changes.get(tree) : undefined;
+    if (known && known.seed === seed) return known.text;
+    const members = treeChanges(tree, seed).map(([path, value]) =>
+      this.member(path.join('/'), value),
+    );
+    const text = `{"changes":{${members.join(',')}}}`;
+    if (isObject(tree)) this.changes.set(tree, { seed, text });
+    return text;
   }
 
   /** JSON.stringify(node), reusing what is known. */
