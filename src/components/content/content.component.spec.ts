@@ -223,6 +223,30 @@ describe('ContentComponent', () => {
     expect(lines).toContain('>> eLink: https://dieselqvt.example.com/');
   });
 
+  it('shows, opens and reports an embedded link with a direction control in its escaped form', () => {
+    const { show, root, log } = setUp();
+    const spoofed = 'https://evil.example/\u202Egpj.exe';
+    const escaped = 'https://evil.example/%E2%80%AEgpj.exe';
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    show([item('text', 'x'), item(`elink ${spoofed}`, spoofed)]);
+    const link = root.querySelector<HTMLElement>('.content-elink')!;
+    expect(link.textContent).toBe(escaped);
+    link.click();
+    expect(log).toEqual([
+      ['open', escaped],
+      ['pyze', 'logLinkVisitedEvent', escaped],
+    ]);
+  });
+
+  it.each([
+    ['tel', '\u202E0010 555', '%E2%80%AE0010 555'],
+    ['email', 'moc.elpmaxe@\u202Eofni', 'moc.elpmaxe@%E2%80%AEofni'],
+  ])('shows the %s button of a text with a direction control escaped', (type, text, shown) => {
+    const { show, blocks } = setUp();
+    show([item(type, text)]);
+    expect(blocks()[0].querySelector('.button-label')!.textContent).toBe(shown);
+  });
+
   it.each([
     [undefined, []],
     ['ios', [['check', 'fb://']]],

@@ -15,6 +15,7 @@ import { call, logoFacebook, logoInstagram, logoTwitter, mail } from 'ionicons/i
 
 import { ContentItem } from '../../models/content.model';
 import { AppLinkKey, mobilePlatformOf } from '../../platform/links/app-links';
+import { escapeBidiControls } from '../../platform/links/bidi-controls';
 import { InstalledAppCheck } from '../../platform/links/installed-app-check';
 import { LinkOpener } from '../../platform/links/link-opener';
 import { TabFrame } from '../../pages/tabs/tab-frame';
@@ -164,11 +165,14 @@ function toRow(item: MergedItem): Row {
   // Items come from downloaded content: a field of the wrong kind draws as if it were absent.
   const fields: Partial<ContentItem> = item ?? {};
   const block = blockOf(fields.type);
-  const text = typeof fields.content === 'string' ? fields.content : '';
+  const given = typeof fields.content === 'string' ? fields.content : '';
+  // What a link is shown as must read as what it opens (see escapeBidiControls).
+  const opensLink = block.kind === 'button' && block.action.open === 'link';
+  const text = opensLink ? escapeBidiControls(given) : given;
   const elink =
     typeof fields.elinkType === 'string'
       ? typeof fields.elinkContent === 'string'
-        ? fields.elinkContent
+        ? escapeBidiControls(fields.elinkContent)
         : ''
       : undefined;
   return { ...block, item, text, elink, linkFirst: linkComesFirst(block) };

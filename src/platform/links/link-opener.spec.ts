@@ -29,6 +29,20 @@ describe('LinkOpener', () => {
     expect(opener.launched).toEqual(['tel:555 0100', 'https://www.example.com/a']);
   });
 
+  it('opens and names a link with a direction control in its escaped form, never the spoofed one', () => {
+    const opener = new RecordingOpener(links);
+    opener.open('https://evil.example/\u202Egpj.exe');
+    opener.open('tel:\u202E0010 555');
+    expect(opener.launched).toEqual([
+      'https://evil.example/%E2%80%AEgpj.exe',
+      'tel:%E2%80%AE0010 555',
+    ]);
+    expect(lines).toEqual([
+      '>> Opening link: https://evil.example/%E2%80%AEgpj.exe',
+      '>> Opening link: tel:%E2%80%AE0010 555',
+    ]);
+  });
+
   it('refuses other schemes with a console line and opens nothing', () => {
     const opener = new RecordingOpener(links);
     opener.open('javascript:alert(1)//elink');

@@ -1,4 +1,5 @@
 import { APP_LINK_SCHEMES, AppLinkKey, AppLinks } from './app-links';
+import { escapeBidiControls } from './bidi-controls';
 import { linkRefusal, schemeOf } from './link-allow-list';
 
 /**
@@ -10,8 +11,12 @@ import { linkRefusal, schemeOf } from './link-allow-list';
 export abstract class LinkOpener {
   constructor(private readonly appLinks: AppLinks) {}
 
-  /** Opens an https:, http:, tel: or mailto: link; refuses anything else with a console line. */
-  open(link: string): void {
+  /**
+   * Opens an https:, http:, tel: or mailto: link; refuses anything else with a console line.
+   * Direction controls in it are opened escaped, never in a form that reads otherwise than it is.
+   */
+  open(given: string): void {
+    const link = typeof given === 'string' ? escapeBidiControls(given) : given;
     const refusal = linkRefusal(link);
     if (refusal !== undefined) {
       console.log(`>> Link not opened (${refusal}): ${link}`);
