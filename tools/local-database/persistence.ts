@@ -97,9 +97,9 @@ export class DataFile {
     await emptyFile(this.journal);
     this.sequence = last + 1;
     for (const namespace of state.trees.keys()) this.namespaces.add(namespace);
-    this.log(
-      recoveryReport({ damage, replayed: state.replayed, unreadable: state.unreadable, copies }),
-    );
+    const { replayed, unreadable } = state;
+    const hadDataFile = state.held !== undefined;
+    this.log(recoveryReport({ damage, replayed, hadDataFile, unreadable, copies }));
     return state.held === undefined && state.trees.size === 0 ? undefined : state.trees;
   }
 

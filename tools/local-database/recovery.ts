@@ -29,13 +29,18 @@ export async function keepCopies(files: string[]): Promise<string[]> {
 export function recoveryReport(report: {
   damage: JournalDamage;
   replayed: Replayed;
+  /** False when there was no data file, or one that could not be read. */
+  hadDataFile: boolean;
   unreadable: string | undefined;
   copies: string[];
 }): string {
   const { damage, replayed, unreadable, copies } = report;
-  const kept = unreadable
+  const keptLines = replayed.held || damage.fromLine === 1 ? 0 : damage.fromLine - 1;
+  const kept = !report.hadDataFile
     ? 'every namespace starts from the seed'
-    : `kept the data file's state and the journal's batches up to ${replayed.last}`;
+    : keptLines === 0
+      ? 'kept the data file alone'
+      : `kept the data file and ${keptLines === 1 ? 'journal line 1' : `journal lines 1-${keptLines}`}`;
   const dataDropped = unreadable ? 'the unreadable data file and ' : '';
   return (
     `local database: --recover: ${damage.problem}; dropped ${dataDropped}` +
