@@ -93,6 +93,17 @@ const CASES: DamageCase[] = [
     dropped: /journal lines 3-10/,
   },
   {
+    name: 'the line break after the last line changed (a whole line is no torn one)',
+    damage: () => {
+      const whole = readFileSync(journal);
+      whole[whole.length - 1] = 0x20;
+      writeFileSync(journal, whole);
+    },
+    error: /data\.json\.journal, line 10: .*torn/,
+    recoveredUpTo: 9,
+    dropped: /journal line 10\b/,
+  },
+  {
     name: 'a journal of random bytes',
     damage: () => writeFileSync(journal, noise(4096, true)),
     error: /data\.json\.journal, line 1:/,

@@ -6,7 +6,7 @@
  * file) means acknowledged writes are at stake: replay stops there and says where.
  */
 import { Json } from './json';
-import { JournalBatch, parseJournalLine } from './journal';
+import { JournalBatch, holdsLineAndMore, parseJournalLine } from './journal';
 import { setAt } from './tree';
 
 export interface JournalDamage {
@@ -141,10 +141,11 @@ function missing(from: number, to: number): string {
   return from === to ? `batch ${from} is missing` : `batches ${from}-${to} are missing`;
 }
 
-/** What an append cut off by a crash leaves: the start of the next line, or zeros. */
+/** What an append cut off by a crash leaves: a beginning of the next line, or zeros. */
 function isTornStart(tail: Buffer, next: number): boolean {
   const start = Buffer.from(`{"q":${next},"c":[`);
   if (tail.every((byte) => byte === 0)) return true;
+  if (holdsLineAndMore(tail)) return false; // a whole line whose line break was changed
   const common = Math.min(tail.length, start.length);
   return tail.subarray(0, common).equals(start.subarray(0, common));
 }

@@ -20,6 +20,7 @@ const STORED = { now: 0, current: () => null, storedForm: true };
 /** `,"h":"0123abcd"}`: the checksum member that closes every line. */
 const CHECKSUM_TAIL = /^,"h":"([0-9a-f]{8})"\}$/;
 const CHECKSUM_TAIL_BYTES = 16;
+const CHECKSUM_MARK = Buffer.from(',"h":"');
 
 /** One change: `s` replaces the value at `p`; `m` sets children at relative paths below it. */
 interface Entry {
@@ -75,6 +76,20 @@ export function parseJournalLine(bytes: Buffer): JournalBatch {
   const entries: unknown = line['c'];
   if (!Array.isArray(entries) || entries.length === 0) throw new Error('it holds no changes');
   return { sequence: sequence as number, writes: entries.flatMap(readEntry), signed };
+}
+
+/**
+ * True when `bytes` begin with a whole signed line and go on after it: what an append cut off
+ * by a crash never leaves (it leaves a beginning of one line), so such bytes are damage.
+ */
+export function holdsLineAndMore(bytes: Buffer): boolean {
+  for (let at = bytes.indexOf(CHECKSUM_MARK); at >= 0; at = bytes.indexOf(CHECKSUM_MARK, at + 1)) {
+    const end = at + CHECKSUM_TAIL_BYTES;
+    if (end >= bytes.length) return false;
+    const tail = CHECKSUM_TAIL.exec(bytes.subarray(at, end).toString('latin1'));
+    if (tail && checksum(bytes.subarray(0, at)) === tail[1]) return true;
+  }
+  return false;
 }
 
 function readEntry(entry: unknown): JournalBatch['writes'] {
