@@ -34,35 +34,35 @@ export interface JournalFiles {
 }
 
 /**
- * Applies the journal's batches after `held` (the data file's last batch; undefined when there
+ * Applies the journal's batches after `heldUpTo` (the data file's last batch; undefined when there
  * is no data file) to `trees`, line by line: each line is checked whole before any of it is
  * applied, so on damage the trees hold exactly the lines before it.
  */
 export function replayJournal(
   trees: Map<string, Json>,
   bytes: Buffer,
-  held: number | undefined,
+  heldUpTo: number | undefined,
   files: JournalFiles,
 ): Replayed {
   const pieces = splitLines(bytes);
   const tail = pieces.pop() ?? Buffer.alloc(0);
   const outcome: Replayed = {
-    last: held ?? 0,
+    last: heldUpTo ?? 0,
     lines: pieces.length + (tail.length > 0 ? 1 : 0),
     tornBytes: 0,
     held: false,
   };
-  const damaged = (line: number, problem: string, fromLine = line): Replayed => ({
+  const damaged = (line: number, problem: string): Replayed => ({
     ...outcome,
-    damage: { fromLine, problem: `journal ${files.journal}, line ${line}: ${problem}` },
+    damage: { fromLine: line, problem: `journal ${files.journal}, line ${line}: ${problem}` },
   });
-  if (held === undefined && bytes.length > 0) {
+  if (heldUpTo === undefined && bytes.length > 0) {
     return damaged(
       1,
       `there is no data file ${files.data} beside it, so its batches have nothing to apply to`,
     );
   }
-  const base = held ?? 0;
+  const base = heldUpTo ?? 0;
   let previous: number | undefined;
   let signedSeen = false;
   for (const [index, piece] of pieces.entries()) {
