@@ -232,6 +232,31 @@ test('a link at the start stands alone; a javascript: link opens nothing and say
   });
 });
 
+test('a link with a right-to-left override shows and opens escaped, never in its spoofed order', async ({
+  page,
+  database,
+}) => {
+  await recordOpensAndPyze(page);
+  const spoofed = 'https://evil.example/\u202Egpj.exe';
+  const escaped = 'https://evil.example/%E2%80%AEgpj.exe';
+  const db = await database.db;
+  await db.put('app-data/contents/en/contact/0/head', [
+    '[text]Download',
+    `[elink ${spoofed}]${spoofed}`,
+    '[tel]\u202E0010 555',
+  ]);
+  await page.goto('/');
+  const contact = await openTab(page, 'CONTACT', 'app-contact');
+  const link = contact.locator('app-content .content-elink');
+  await expect(link).toHaveText(escaped);
+  await link.click();
+  await expect.poll(() => opened(page)).toEqual([escaped]);
+  const call = contact.locator('app-content ion-button');
+  await expect(call).toHaveText('%E2%80%AE0010 555');
+  await call.click();
+  await expect.poll(() => opened(page)).toEqual([escaped, 'tel:%E2%80%AE0010 555']);
+});
+
 test('a data: logo shows an empty box and says why; the other logos show', async ({
   page,
   database,
