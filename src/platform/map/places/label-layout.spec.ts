@@ -46,6 +46,17 @@ describe('layOutLabels', () => {
     expect(outsideGroup).toBe(true);
   });
 
+  it('names only the largest of the places under one group of pins', () => {
+    const pins = [170, 190, 210, 230, 250].map((x) => pin(x, 300));
+    const elsewhere = [pin(100, 500), pin(120, 500)];
+    const placed = layOutLabels(
+      [label(210, 285), label(180, 290, 40), label(110, 490), label(350, 100)],
+      [...pins, ...elsewhere],
+      limits,
+    );
+    expect(placed.map((p) => p.index)).toEqual([0, 2, 3]);
+  });
+
   it('leaves out a town whose point is buried deep in pins', () => {
     const pins: Box[] = [];
     for (let x = 0; x < 390; x += 20) for (let y = 40; y < 700; y += 30) pins.push(pin(x, y));

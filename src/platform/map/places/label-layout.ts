@@ -35,9 +35,10 @@ const CELL = 64;
 
 /**
  * Places labels in the order given (the most important first), each where it covers no obstacle
- * (pins, the user's dot, controls) and no label placed before it. A label over its point if that
- * is free; else, when pins hide the point, beside the whole group of touching pins, or at the
- * nearest free spot around the point; else it is left out.
+ * (pins, the user's dot, controls) and no label placed before it: over its point if that is free.
+ * Where pins hide the point, the first (largest) place of that group of touching pins keeps its
+ * name, placed beside the group or at the nearest free spot around its point; later places under
+ * the same group, and places whose spot another label holds, are left out.
  */
 export function layOutLabels(
   requests: readonly LabelRequest[],
@@ -46,37 +47,33 @@ export function layOutLabels(
 ): PlacedLabel[] {
   const pins = new BoxGrid(obstacles);
   const labels = new BoxGrid([]);
+  /** Groups of pins beside which a place's name already stands. */
+  const named = new Set<Box>();
   const placed: PlacedLabel[] = [];
   const { view } = limits;
+  const fits = (box: Box) =>
+    inside(view, box) && !labels.hits(box) && !pins.hits(grow(box, LABEL_GAP));
+
   for (let index = 0; index < requests.length && placed.length < limits.maxLabels; index++) {
     const request = requests[index];
     if (!contains(view, request.x, request.y)) continue;
-    const box = firstFree(request, pins, labels, view);
-    if (!box) continue;
+    let box: Box | undefined = boxAt(request, request.x, request.y);
+    if (!fits(box)) {
+      const blocking = pins.hitting(grow(box, LABEL_GAP));
+      // Only other labels in the way: the more important place keeps the spot.
+      if (blocking.length === 0) continue;
+      const groups = pins.groupsOf(blocking);
+      if (groups.some((group) => named.has(group))) continue;
+      box = besideGroup(request, groups.reduce(union))
+        .concat(around(request))
+        .find((spot) => shift(request, spot) <= MAX_LABEL_SHIFT && fits(spot));
+      if (!box) continue;
+      for (const group of groups) named.add(group);
+    }
     labels.add(grow(box, LABEL_GAP));
     placed.push({ index, box });
   }
   return placed;
-}
-
-function firstFree(
-  request: LabelRequest,
-  pins: BoxGrid,
-  labels: BoxGrid,
-  view: Box,
-): Box | undefined {
-  const fits = (box: Box) =>
-    inside(view, box) && !labels.hits(box) && !pins.hits(grow(box, LABEL_GAP));
-  const centred = boxAt(request, request.x, request.y);
-  if (fits(centred)) return centred;
-  const blocking = pins.hitting(grow(centred, LABEL_GAP));
-  // Only other labels in the way: the more important place keeps the spot.
-  if (blocking.length === 0) return undefined;
-  const group = pins.groupOf(blocking);
-  for (const box of besideGroup(request, group).concat(around(request))) {
-    if (shift(request, box) <= MAX_LABEL_SHIFT && fits(box)) return box;
-  }
-  return undefined;
 }
 
 /** Right of, left of, below and above the group's box, nearest to the point first. */
@@ -93,11 +90,11 @@ function besideGroup(request: LabelRequest, group: Box): Box[] {
   ].sort((a, b) => shift(request, a) - shift(request, b));
 }
 
-/** Spots in eight directions around the point, in rings of growing distance. */
+/** Spots in eight directions around the point, in two rings. */
 function around(request: LabelRequest): Box[] {
   const boxes: Box[] = [];
   const step = request.height;
-  for (let ring = 1; ring * step <= MAX_LABEL_SHIFT; ring++) {
+  for (let ring = 1; ring <= 2; ring++) {
     const dx = (request.width / 2 + ring * step) * 0.9;
     const dy = ring * step;
     for (const [sx, sy] of DIRECTIONS) {
@@ -204,9 +201,12 @@ class BoxGrid {
     return [...found];
   }
 
-  /** The bounds of the given boxes and of every box that touches them, directly or in a chain. */
-  groupOf(start: readonly number[]): Box {
-    return start.map((id) => this.groupOfOne(id)).reduce(union);
+  /**
+   * The groups of the given boxes: the bounds of each box and of every box that touches it,
+   * directly or in a chain. The same group is the same object, whichever of its boxes it came from.
+   */
+  groupsOf(start: readonly number[]): Box[] {
+    return [...new Set(start.map((id) => this.groupOfOne(id)))];
   }
 
   private groupOfOne(start: number): Box {
