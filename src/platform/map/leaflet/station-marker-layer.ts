@@ -22,7 +22,7 @@ export class StationMarkerLayer extends L.Layer {
   /** Markers added since the last task, put into the page together. */
   private pending?: DocumentFragment;
   /** Told once after each batch of changes (adds, clears, icons), as the markers are in the page. */
-  private readonly changeListeners: (() => void)[] = [];
+  private readonly changeListeners: ((markerCount: number) => void)[] = [];
   private changeQueued = false;
 
   constructor() {
@@ -30,7 +30,8 @@ export class StationMarkerLayer extends L.Layer {
     this.icons.onSized = () => this.changed();
   }
 
-  onChange(listener: () => void): void {
+  /** The listener is given the number of markers drawn. */
+  onChange(listener: (markerCount: number) => void): void {
     this.changeListeners.push(listener);
   }
 
@@ -57,7 +58,7 @@ export class StationMarkerLayer extends L.Layer {
     queueMicrotask(() =>
       queueMicrotask(() => {
         this.changeQueued = false;
-        for (const listener of this.changeListeners) listener();
+        for (const listener of this.changeListeners) listener(this.markers.size);
       }),
     );
   }
