@@ -149,24 +149,27 @@ export class PlaceLabelLayer extends L.Layer {
     }
   };
 
+  /** The labels to place, the most important first: the great cities, the states, the rest. */
   private labelsInView(map: L.Map, container: HTMLElement): Label[] {
     const bounds = map.getBounds();
     const zoom = map.getZoom();
     const inView = (lat: number, lng: number) => bounds.contains([lat, lng]);
-    const labels: Label[] = [];
-    if (zoom <= STATE_LABEL_MAX_ZOOM && container.dataset['hideStates'] !== 'true') {
-      for (const state of this.states) {
-        if (!inView(state.at.lat, state.at.lng)) continue;
-        labels.push({ key: `state:${state.name}`, text: state.name, tier: 'state', ...state.at });
-      }
-    }
+    const places: Label[] = [];
     if (container.dataset['hidePlaces'] !== 'true') {
       for (const place of placesInView(this.places, zoom, inView)) {
         const key = `${place.state}:${place.name}:${place.lat}`;
-        labels.push({ key, text: place.name, tier: tierOf(place.population), ...place });
+        places.push({ key, text: place.name, tier: tierOf(place.population), ...place });
       }
     }
-    return labels;
+    const states: Label[] = [];
+    if (zoom <= STATE_LABEL_MAX_ZOOM && container.dataset['hideStates'] !== 'true') {
+      for (const state of this.states) {
+        if (!inView(state.at.lat, state.at.lng)) continue;
+        states.push({ key: `state:${state.name}`, text: state.name, tier: 'state', ...state.at });
+      }
+    }
+    const cities = places.filter((label) => label.tier === 'city');
+    return [...cities, ...states, ...places.filter((label) => label.tier !== 'city')];
   }
 
   private obstacleBoxes(map: L.Map): Box[] {
