@@ -111,18 +111,18 @@ export class FirebaseDataSyncProvider {
    * absent for that key alone (console line), and the others are still used.
    */
   async readStored(): Promise<StoredStart> {
-    const contentReads = Promise.all(
-      LANGUAGES.map(({ code, label }) =>
-        readOrAbsent(`${label} content`, this.storage.getContent(code)).then(
-          (content) => [code, content] as const,
-        ),
-      ),
-    );
+    // Started in this order: stations, prices, vehicles, each language's content, the language.
     const [stations, prices, vehicles, contents, language] = await Promise.all([
       readOrAbsent('stations', this.storage.getStations()),
       readOrAbsent('prices', this.storage.getPrices2()),
       readOrAbsent('vehicles', this.storage.getVehicles()),
-      contentReads,
+      Promise.all(
+        LANGUAGES.map(({ code, label }) =>
+          readOrAbsent(`${label} content`, this.storage.getContent(code)).then(
+            (content) => [code, content] as const,
+          ),
+        ),
+      ),
       readOrAbsent('language', this.storage.getSelectedLanguage(), UNREADABLE),
     ]);
     return { stations, prices, vehicles, contents: Object.fromEntries(contents), language };
