@@ -47,7 +47,8 @@ export class PlaceLabelLayer extends L.Layer {
   private readonly elements = new Map<string, HTMLElement>();
   private readonly measure = new LabelMeasure();
   private observer?: MutationObserver;
-  private loading = false;
+  private placesRequested = false;
+  private statesRequested = false;
 
   constructor(
     private styles: MapStyleTable,
@@ -81,27 +82,37 @@ export class PlaceLabelLayer extends L.Layer {
     return this;
   }
 
-  /** Fetches the place and state names once; they show as soon as they are there. */
+  /**
+   * Fetches the place and state names once; they show as soon as they are there. What failed is
+   * fetched again on the next call.
+   */
   load(): void {
-    if (this.loading) return;
-    this.loading = true;
-    loadPlaces().then(
-      (places) => {
-        this.places = places;
-        this.layOut();
-      },
-      (error: unknown) => {
-        this.loading = false;
-        console.error('the place names could not be loaded', error);
-      },
-    );
-    loadBasemapExtras().then(
-      (extras) => {
-        this.states = extras.states;
-        this.layOut();
-      },
-      (error: unknown) => console.error('the state names could not be loaded', error),
-    );
+    if (!this.placesRequested) {
+      this.placesRequested = true;
+      loadPlaces().then(
+        (places) => {
+          this.places = places;
+          this.layOut();
+        },
+        (error: unknown) => {
+          this.placesRequested = false;
+          console.error('the place names could not be loaded', error);
+        },
+      );
+    }
+    if (!this.statesRequested) {
+      this.statesRequested = true;
+      loadBasemapExtras().then(
+        (extras) => {
+          this.states = extras.states;
+          this.layOut();
+        },
+        (error: unknown) => {
+          this.statesRequested = false;
+          console.error('the state names could not be loaded', error);
+        },
+      );
+    }
   }
 
   setStyles(styles: MapStyleTable): void {
