@@ -41,6 +41,7 @@ function setUp() {
   };
   TestBed.configureTestingModule({
     providers: [
+      ConnectionNoticeProvider,
       { provide: NOTICE_CLOCK, useValue: clock },
       { provide: CloudConnection, useValue: { connectionState: () => connection } },
       { provide: FirebaseDataSyncProvider, useValue: { pricesSubject: prices } },

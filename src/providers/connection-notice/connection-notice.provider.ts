@@ -11,7 +11,7 @@ import { offlineNotice } from './offline-notice-rule';
  * (the rule is `offlineNotice`). It follows the database's connection state from its first use
  * on; until a first connection the connection counts as lost from that moment.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class ConnectionNoticeProvider {
   private readonly clock = inject(NOTICE_CLOCK);
   private readonly prices = inject(FirebaseDataSyncProvider).pricesSubject;

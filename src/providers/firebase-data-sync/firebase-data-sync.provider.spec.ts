@@ -104,6 +104,7 @@ function setup(options: SetupOptions) {
   };
   TestBed.configureTestingModule({
     providers: [
+      FirebaseDataSyncProvider,
       { provide: CloudReads, useValue: cloud },
       { provide: AlertDialogs, useValue: alerts },
       { provide: StorageProvider, useValue: storage },

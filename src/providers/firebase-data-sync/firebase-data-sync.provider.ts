@@ -52,7 +52,7 @@ export function languageOrDefault(stored: unknown): ContentLanguage {
  * start, then follows the cloud reads and publishes every delivery, content parsed first. While
  * some data set has never been received, a read error offers the user a retry.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class FirebaseDataSyncProvider {
   private readonly storage = inject(StorageProvider);
   private readonly cloud = inject(CloudReads);
