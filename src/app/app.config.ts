@@ -13,8 +13,6 @@ import {
 import { FirebaseAnalyticsService } from '../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../platform/analytics-services/google-analytics.service';
 import { GtagGoogleAnalytics } from '../platform/analytics-services/gtag-google-analytics';
-import { CloudConnection } from '../platform/cloud-database/cloud-connection';
-import { CloudReads } from '../platform/cloud-database/cloud-reads';
 import { DarkModeBridge } from '../platform/dark-mode-bridge/dark-mode-bridge';
 import { WindowDarkModeBridge } from '../platform/dark-mode-bridge/window-dark-mode-bridge';
 import { AlertDialogs } from '../platform/device/alert-dialogs';
@@ -103,8 +101,6 @@ export const appConfig: ApplicationConfig = {
     { provide: FIREBASE_ANALYTICS_PLUGIN, useValue: CAPACITOR_FIREBASE_ANALYTICS },
 
     // Ports and their adapters.
-    { provide: CloudReads, useExisting: FirebaseClientProvider },
-    { provide: CloudConnection, useExisting: FirebaseClientProvider },
     { provide: DarkModeBridge, useClass: WindowDarkModeBridge },
     { provide: PushService, useClass: OneSignalPush },
     { provide: GoogleAnalyticsService, useClass: GtagGoogleAnalytics },
