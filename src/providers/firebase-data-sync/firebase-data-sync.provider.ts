@@ -43,7 +43,7 @@ async function readOrAbsent<T, F = undefined>(
 }
 
 /** The stored language when it is one of the app's languages, else the default (English). */
-export function languageOrDefault(stored: unknown): ContentLanguage {
+function languageOrDefault(stored: unknown): ContentLanguage {
   return isLanguageCode(stored) ? stored : DEFAULT_LANGUAGE.code;
 }
 
