@@ -25,7 +25,7 @@ export interface LabelLimits {
 }
 
 /** Space kept free between a label and a pin or another label. */
-export const LABEL_GAP = 3;
+const LABEL_GAP = 3;
 /** How far a label may be moved from its point, so that it still plainly names it. */
 export const MAX_LABEL_SHIFT = 90;
 
