@@ -5,6 +5,7 @@ import { FirebaseAnalyticsService } from '../platform/analytics-services/firebas
 import { GoogleAnalyticsService } from '../platform/analytics-services/google-analytics.service';
 import { DarkModeBridge } from '../platform/dark-mode-bridge/dark-mode-bridge';
 import { AlertDialogs } from '../platform/device/alert-dialogs';
+import { SystemColourScheme } from '../platform/device/colour-scheme';
 import { AppLifecycle } from '../platform/device/app-lifecycle';
 import { NativeShell } from '../platform/device/native-shell';
 import { NetworkInfo } from '../platform/device/network-info';
@@ -17,6 +18,7 @@ import { DarkModeProvider } from '../providers/dark-mode/dark-mode.provider';
 import { FirebaseDataSyncProvider } from '../providers/firebase-data-sync/firebase-data-sync.provider';
 import { PyzeAnalyticsProvider } from '../providers/pyze-analytics/pyze-analytics.provider';
 import { APP_ENVIRONMENT } from '../providers/environment/app-environment';
+import { LiveValue } from '../shared/live-value';
 import { completeSettings, testEnvironment } from '../providers/environment/settings.fixture';
 import { StorageWriteProvider } from '../providers/storage-write/storage-write.provider';
 import { EventBus } from '../shared/event-bus';
@@ -137,6 +139,7 @@ function setUp(scenario: Scenario = {}) {
             return stored.then(() => undefined);
           },
           initializeWithoutCache: () => log.push('initializeWithoutCache'),
+          languageSubject: new LiveValue(),
           fetchData: () => record('fetchData'),
         },
       },
@@ -167,8 +170,13 @@ function setUp(scenario: Scenario = {}) {
         provide: StatusBarStyle,
         useValue: {
           styleForTheme: (dark: boolean) => record(dark ? 'statusBar:dark' : 'statusBar:light'),
-          isSystemSchemeDark: () => scenario.systemDark ?? false,
-          onSystemSchemeChange: (handler: (dark: boolean) => void) => (schemeChange = handler),
+        },
+      },
+      {
+        provide: SystemColourScheme,
+        useValue: {
+          isDark: () => scenario.systemDark ?? false,
+          onChange: (handler: (dark: boolean) => void) => (schemeChange = handler),
         },
       },
       {

@@ -4,11 +4,13 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 
+import { uiTextsFor } from '../languages/languages';
 import { registerAppIcons } from '../pages/tabs/tab-icons';
 import { FirebaseAnalyticsService } from '../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../platform/analytics-services/google-analytics.service';
 import { DarkModeBridge } from '../platform/dark-mode-bridge/dark-mode-bridge';
 import { AlertDialogs } from '../platform/device/alert-dialogs';
+import { SystemColourScheme } from '../platform/device/colour-scheme';
 import { AppLifecycle } from '../platform/device/app-lifecycle';
 import { NativeShell } from '../platform/device/native-shell';
 import { NetworkInfo } from '../platform/device/network-info';
@@ -17,6 +19,7 @@ import { StatusBarStyle } from '../platform/device/status-bar';
 import { MAPS_SCRIPT_LOADER } from '../platform/map/maps-script';
 import { PushService } from '../platform/push/push-service';
 import { AnalyticsProvider } from '../providers/analytics/analytics.provider';
+import { isDarkLook } from '../providers/dark-mode/dark-look';
 import { isDarkAnswer } from '../providers/dark-mode/dark-mode-answer';
 import { DarkModeProvider } from '../providers/dark-mode/dark-mode.provider';
 import { APP_ENVIRONMENT } from '../providers/environment/app-environment';
@@ -30,7 +33,7 @@ import { EventBus } from '../shared/event-bus';
 import { TABS_PAGE_ROUTE } from './app.routes';
 
 /** How long the splash screen stays up after the tab frame has been set. */
-export const SPLASH_DELAY_MS = 2500;
+const SPLASH_DELAY_MS = 2500;
 
 /**
  * The root component: it starts the app once the platform is ready and a connection exists,
@@ -51,6 +54,7 @@ export class MyApp {
   private readonly platform = inject(Platform);
   private readonly shell = inject(NativeShell);
   private readonly statusBar = inject(StatusBarStyle);
+  private readonly colourScheme = inject(SystemColourScheme);
   private readonly network = inject(NetworkInfo);
   private readonly alerts = inject(AlertDialogs);
   private readonly events = inject(EventBus);
@@ -138,20 +142,24 @@ export class MyApp {
   private styleStatusBar(): void {
     if (!this.shell.isNative() || this.platform.is('android')) return;
     this.statusBarFollowsTheme = true;
-    this.statusBar.styleForTheme(this.statusBar.isSystemSchemeDark());
-    this.statusBar.onSystemSchemeChange((dark) => this.statusBar.styleForTheme(dark));
+    // Off Android the dark look is the system colour scheme's (isDarkLook).
+    const look = (systemSchemeDark: boolean) =>
+      isDarkLook({ android: false, darkModeEnabled: false, systemSchemeDark });
+    this.statusBar.styleForTheme(look(this.colourScheme.isDark()));
+    this.colourScheme.onChange((dark) => this.statusBar.styleForTheme(look(dark)));
   }
 
   private showNoNetworkAlert(): void {
     // The splash screen never hides by itself: the dialog would sit under it, out of reach.
     this.hideSplashNow();
+    const texts = uiTextsFor(this.data.languageSubject.value).noInternet;
     this.alerts
       .create({
-        header: 'Zorvan',
-        message: 'Internet not available.',
+        header: texts.header,
+        message: texts.message,
         // Closing the dialog any other way would leave the app blank with no way to go on.
         backdropDismiss: false,
-        buttons: [{ text: 'Retry', handler: () => this.launchApp() }],
+        buttons: [{ text: texts.retry, handler: () => this.launchApp() }],
       })
       .then((alert) => alert.present())
       .catch((error: unknown) => console.log('>> No-network dialog failed:', error));
@@ -220,11 +228,11 @@ export class MyApp {
     this.darkModeBridge.isDarkModeEnabled(
       (answer) => {
         console.log('>> isDarkModeEnabled: ', answer);
-        this.darkMode.isDarkModeEnabled.publish(isDarkAnswer(answer));
+        this.darkMode.publish(isDarkAnswer(answer));
       },
       (error) => {
         console.log('>> isDarkModeEnabled: Error: ', error);
-        this.darkMode.isDarkModeEnabled.publish(false);
+        this.darkMode.publish(false);
       },
     );
   }

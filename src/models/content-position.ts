@@ -1,15 +1,12 @@
 import { ContentEntry, ContentItem } from './content.model';
+import { isRecord } from '../shared/records';
 
 /**
  * Screens address content by position: the entry at `entry` of the section at `section` of a
  * tab's section list. These readers accept any value (a stored map is not parsed again) and give
  * nothing for a part of the wrong shape, so a bad part draws nothing and leaves the rest.
  */
-export function entryAt(
-  sections: unknown,
-  section: number,
-  entry: number,
-): ContentEntry | undefined {
+function entryAt(sections: unknown, section: number, entry: number): ContentEntry | undefined {
   if (!Array.isArray(sections)) return undefined;
   const found: unknown = sections[section];
   if (typeof found !== 'object' || found === null) return undefined;
@@ -29,8 +26,8 @@ export function itemsAt(sections: unknown, section: number, entry: number): Cont
 /** The logo addresses of the entry at that position; empty when it is not a logo record. */
 export function logosAt(sections: unknown, section: number, entry: number): string[] {
   const found: unknown = entryAt(sections, section, entry);
-  if (typeof found !== 'object' || found === null || Array.isArray(found)) return [];
-  const logos: unknown = (found as { logos?: unknown }).logos;
+  if (!isRecord(found)) return [];
+  const logos: unknown = found['logos'];
   return Array.isArray(logos) ? logos.filter((logo) => typeof logo === 'string') : [];
 }
 

@@ -1,6 +1,8 @@
-/** The content languages; English is the default. */
-export const ContentLanguage = { English: 'en', Spanish: 'es' } as const;
-export type ContentLanguage = (typeof ContentLanguage)[keyof typeof ContentLanguage];
+import type { LanguageCode } from '../languages/languages';
+import { isRecord } from '../shared/records';
+
+/** The code of a content language: one of the app's languages (src/languages/languages.ts). */
+export type ContentLanguage = LanguageCode;
 
 /** The names of the data sets, also the local store keys. */
 export const JsonType = {
@@ -45,5 +47,5 @@ export function isItemList(entry: ContentEntry | undefined): entry is ContentIte
 }
 
 export function isLogoRecord(entry: ContentEntry | undefined): entry is LogoRecord {
-  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+  return isRecord(entry);
 }

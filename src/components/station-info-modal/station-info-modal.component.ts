@@ -18,8 +18,17 @@ import type { MarkerHandle } from '../../platform/map/map-view';
 import { NavigationLauncher } from '../../platform/navigation/navigation-launcher';
 import { PositionService } from '../../platform/position/position-service';
 import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
+import { followUiTexts } from '../../providers/language/follow-ui-texts';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
-import { dollarAmount, drivingInfo, fuelFlags, positionText, textOf, townLine } from './card-texts';
+import { isRecord, textOf } from '../../shared/records';
+import {
+  FuelFlags,
+  dollarAmount,
+  drivingInfo,
+  fuelFlags,
+  positionText,
+  townLine,
+} from './card-texts';
 import { registerCardIcons } from './card-icons';
 import { shortDuration } from './duration-text';
 import { MARKER_ICON, POSITION_OPTIONS } from './station-card.constants';
@@ -56,22 +65,32 @@ export class StationInfoModalComponent implements OnInit {
   /** The sheet that holds this card, set by Ionic. */
   modal?: HTMLIonModalElement;
 
-  hasFlex = false;
-  hasDiesel = false;
-  currentPosition?: string;
+  private fuels: FuelFlags = { hasFlex: false, hasDiesel: false };
+  private currentPosition?: string;
   protected readonly isDarkModeEnabled = mirrorDarkMode();
+  protected readonly texts = followUiTexts();
 
   /** The driving info line; the texts themselves live on the station record. */
   protected readonly driving = signal('');
 
   protected readonly textOf = textOf;
+
+  /** The station sells Dera Duve V85. */
+  get hasFlex(): boolean {
+    return this.fuels.hasFlex;
+  }
+
+  /** The station sells Diesel QVT. */
+  get hasDiesel(): boolean {
+    return this.fuels.hasDiesel;
+  }
   protected readonly dollarAmount = dollarAmount;
   protected readonly townLine = townLine;
 
   ngOnInit(): void {
     this.data = isRecord(this.data) ? this.data : {};
     this.price = isRecord(this.price) ? this.price : undefined;
-    ({ hasFlex: this.hasFlex, hasDiesel: this.hasDiesel } = fuelFlags(this.data));
+    this.fuels = fuelFlags(this.data);
     // A card opened again for the same station shows the last driving info at once.
     this.driving.set(drivingInfo(this.data.travelDuration, this.data.travelDistance));
     this.requestPosition();
@@ -146,8 +165,4 @@ export class StationInfoModalComponent implements OnInit {
     this.marker?.setIcon(MARKER_ICON);
     void (this.modal ? this.modal.dismiss() : this.modals.dismiss());
   }
-}
-
-function isRecord<T>(value: T): value is T & object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

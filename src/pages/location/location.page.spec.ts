@@ -8,6 +8,7 @@ import { PriceMap } from '../../models/prices.model';
 import { Station } from '../../models/station.model';
 import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../../platform/analytics-services/google-analytics.service';
+import { SystemColourScheme } from '../../platform/device/colour-scheme';
 import { NativeShell } from '../../platform/device/native-shell';
 import { MapView } from '../../platform/map/map-view';
 import { FakeMapView, FakeMarkerHandle } from '../../platform/map/testing/fake-map-view';
@@ -47,11 +48,12 @@ function setUp(options: SetUp = {}) {
   const stations = new LiveValue<Station[]>(options.stations as Station[] | undefined);
   const prices = new LiveValue<PriceMap>(options.prices);
   const darkMode = new DarkModeProvider();
-  darkMode.isDarkModeEnabled.publish(options.dark ?? false);
+  darkMode.publish(options.dark ?? false);
   const events = new EventBus();
   const toasts: string[] = [];
   TestBed.configureTestingModule({
     providers: [
+      SystemColourScheme,
       { provide: MapView, useValue: mapView },
       { provide: PositionService, useValue: position },
       { provide: ModalController, useValue: modals },
@@ -76,7 +78,11 @@ function setUp(options: SetUp = {}) {
       { provide: EventBus, useValue: events },
       {
         provide: FirebaseDataSyncProvider,
-        useValue: { stationsSubject: stations, pricesSubject: prices },
+        useValue: {
+          stationsSubject: stations,
+          pricesSubject: prices,
+          languageSubject: new LiveValue('en'),
+        },
       },
       {
         provide: AnalyticsProvider,
@@ -444,8 +450,8 @@ describe('LocationPage', () => {
       await settle();
       expect(log.at(-1)).toBe('create 36.745492,-119.712538 zoom 10 tilt 0 styles 21');
       const mark = log.length;
-      darkMode.isDarkModeEnabled.publish(false);
-      darkMode.isDarkModeEnabled.publish(false);
+      darkMode.publish(false);
+      darkMode.publish(false);
       expect(since(mark)).toEqual(['styles 2', 'styles 2']);
     });
 

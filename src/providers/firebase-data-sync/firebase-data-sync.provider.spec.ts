@@ -7,8 +7,9 @@ import { AlertDialogs } from '../../platform/device/alert-dialogs';
 import { AppLifecycle } from '../../platform/device/app-lifecycle';
 import { NativeShell } from '../../platform/device/native-shell';
 import { StorageProvider } from '../storage-provider/storage.provider';
-import { FirebaseDataSyncProvider, SERVER_ERROR_MESSAGE } from './firebase-data-sync.provider';
-import { CloudReads, LiveRead } from '../../platform/cloud-database/cloud-reads';
+import { FirebaseClientProvider } from './firebase-client.provider';
+import { FirebaseDataSyncProvider } from './firebase-data-sync.provider';
+import { LiveRead } from '../../platform/cloud-database/cloud-reads';
 
 /** One read that the service opened, with the handlers it subscribed. */
 interface OpenedRead {
@@ -17,7 +18,11 @@ interface OpenedRead {
   fail(error: unknown): void;
 }
 
-class FakeCloud implements CloudReads {
+/** The cloud client's reads, answered as the test says. */
+class FakeCloud implements Pick<
+  FirebaseClientProvider,
+  'getStations' | 'getPrices' | 'getVehicles' | 'getContent'
+> {
   readonly opened: OpenedRead[] = [];
   getStations = () => this.read('stations');
   getPrices = () => this.read('prices');
@@ -67,34 +72,45 @@ class FakeAlerts {
   }
 }
 
-type Stored = Partial<Record<keyof StorageProvider, unknown>>;
+/** The store's reads as this fixture names them: the content of each language is a read of its own. */
+type StoreRead =
+  | 'getStations'
+  | 'getPrices2'
+  | 'getVehicles'
+  | 'getEnglishContent'
+  | 'getSpanishContent'
+  | 'getSelectedLanguage';
+
+type Stored = Partial<Record<StoreRead, unknown>>;
 
 interface SetupOptions {
   stored?: Stored;
   ios?: boolean;
   native?: boolean;
-  storeFails?: { read: keyof StorageProvider; error: Error };
+  storeFails?: { read: StoreRead; error: Error };
 }
 
 function setup(options: SetupOptions) {
   const cloud = new FakeCloud();
   const alerts = new FakeAlerts();
   const exit = vi.fn();
-  const read = (name: keyof StorageProvider) => () =>
-    options.storeFails?.read === name
+  const storeReads: StoreRead[] = [];
+  const read = (name: StoreRead) => () =>
+    storeReads.push(name) && options.storeFails?.read === name
       ? Promise.reject(options.storeFails.error)
       : Promise.resolve(options.stored?.[name]);
   const storage = {
     getStations: read('getStations'),
     getPrices2: read('getPrices2'),
     getVehicles: read('getVehicles'),
-    getEnglishContent: read('getEnglishContent'),
-    getSpanishContent: read('getSpanishContent'),
+    getContent: (language: string) =>
+      read(language === 'en' ? 'getEnglishContent' : 'getSpanishContent')(),
     getSelectedLanguage: read('getSelectedLanguage'),
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: CloudReads, useValue: cloud },
+      FirebaseDataSyncProvider,
+      { provide: FirebaseClientProvider, useValue: cloud },
       { provide: AlertDialogs, useValue: alerts },
       { provide: StorageProvider, useValue: storage },
       { provide: Platform, useValue: { is: (name: string) => name === 'ios' && !!options.ios } },
@@ -102,7 +118,7 @@ function setup(options: SetupOptions) {
       { provide: AppLifecycle, useValue: { exit } },
     ],
   });
-  return { sync: TestBed.inject(FirebaseDataSyncProvider), cloud, alerts, exit };
+  return { sync: TestBed.inject(FirebaseDataSyncProvider), cloud, alerts, exit, storeReads };
 }
 
 const englishMap = { fuels: [{ content: [[{ type: 'head', content: 'A' }]], language: 'en' }] };
@@ -136,6 +152,19 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('FirebaseDataSyncProvider start', () => {
+  it('starts the store reads in the order of their console lines', async () => {
+    const { sync, storeReads } = setup({ stored: fullStore });
+    await sync.initialize();
+    expect(storeReads).toEqual([
+      'getStations',
+      'getPrices2',
+      'getVehicles',
+      'getEnglishContent',
+      'getSpanishContent',
+      'getSelectedLanguage',
+    ]);
+  });
+
   it('holds no data and English after a first start with an empty store', async () => {
     const { sync } = setup({});
     expect(sync.stationsSubject.value).toEqual([]);
@@ -168,7 +197,7 @@ describe('FirebaseDataSyncProvider start', () => {
   it.each<[string, unknown]>([
     ['an empty text', ''],
     ['no value', undefined],
-    ['an unknown code', 'fr'],
+    ['an unknown code', 'xx'],
   ])('starts in English when the stored language is %s', async (_case, language) => {
     const { sync } = setup({ stored: { ...fullStore, getSelectedLanguage: language } });
     await sync.initialize();
@@ -176,7 +205,7 @@ describe('FirebaseDataSyncProvider start', () => {
     expect(sync.contentSubject.value).toBe(englishMap);
   });
 
-  it.each<[keyof StorageProvider, keyof ReturnType<typeof current>, unknown]>([
+  it.each<[StoreRead, keyof ReturnType<typeof current>, unknown]>([
     ['getStations', 'stations', undefined],
     ['getPrices2', 'prices', undefined],
     ['getVehicles', 'vehicles', undefined],
@@ -313,7 +342,7 @@ describe('FirebaseDataSyncProvider cloud deliveries', () => {
 
   it('fills the current content once the newly chosen language arrives', async () => {
     const { sync, cloud } = await fetching();
-    sync.selectLanguage(ContentLanguage.Spanish);
+    sync.selectLanguage('es');
     expect(sync.contentSubject.value).toBeUndefined();
     cloud.last('content-es').deliver({ contact: [] });
     expect(sync.contentSubject.value).toEqual({ contact: [] });
@@ -325,8 +354,8 @@ describe('FirebaseDataSyncProvider cloud deliveries', () => {
     sync.languageSubject.subscribe((code) => order.push(code));
     sync.contentSubject.subscribe((content) => order.push(content));
     order.length = 0;
-    sync.selectLanguage(ContentLanguage.Spanish);
-    sync.selectLanguage(ContentLanguage.English);
+    sync.selectLanguage('es');
+    sync.selectLanguage('en');
     expect(order).toEqual(['es', spanishMap, 'en', englishMap]);
   });
 
@@ -385,7 +414,7 @@ describe('FirebaseDataSyncProvider server errors', () => {
     expect(alerts.create).toHaveBeenCalledTimes(1);
     expect(alerts.shown[0]).toMatchObject({
       header: 'Error',
-      message: SERVER_ERROR_MESSAGE,
+      message: 'Unable to connect to server. Please check your internet connection and try again.',
       backdropDismiss: false,
     });
     expect(sync.isAlertPresented).toBe(true);

@@ -1,30 +1,24 @@
 import { inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
-import type { AlertButton } from '@ionic/angular';
 
-import { ContentItem, ContentLanguage, ContentMap } from '../../models/content.model';
+import { DEFAULT_LANGUAGE, LANGUAGES, isLanguageCode, uiTextsFor } from '../../languages/languages';
+import { ContentLanguage, ContentMap } from '../../models/content.model';
 import { PriceMap } from '../../models/prices.model';
 import { Station } from '../../models/station.model';
 import { CarCompany } from '../../models/vehicle.model';
-import { CloudReads } from '../../platform/cloud-database/cloud-reads';
-import { AlertDialogs } from '../../platform/device/alert-dialogs';
-import { AppLifecycle } from '../../platform/device/app-lifecycle';
-import { NativeShell } from '../../platform/device/native-shell';
 import { LiveValue, ReadonlyLiveValue } from '../../shared/live-value';
 import { StorageProvider } from '../storage-provider/storage.provider';
 import { consoleValue } from './console-value';
-import { parseContent, parseData } from './content-parser';
-
-export const SERVER_ERROR_MESSAGE =
-  'Unable to connect to server. Please check your internet connection and try again.';
+import { FirebaseClientProvider } from './firebase-client.provider';
+import { parseContent } from './content-parser';
+import { ServerErrorDialog } from './server-error-dialog';
 
 /** The data that a start publishes: the stored copies, or nothing on a first start. */
 interface StartValues {
   stations?: Station[];
   prices?: PriceMap;
   vehicles?: CarCompany[];
-  englishContent?: ContentMap;
-  spanishContent?: ContentMap;
+  /** The stored content of each language, by its code. */
+  contents: Partial<Record<ContentLanguage, ContentMap>>;
   language: ContentLanguage;
 }
 
@@ -48,9 +42,9 @@ async function readOrAbsent<T, F = undefined>(
   }
 }
 
-/** The stored language when it is one of the app's languages, else English. */
-export function languageOrDefault(stored: unknown): ContentLanguage {
-  return stored === ContentLanguage.Spanish ? ContentLanguage.Spanish : ContentLanguage.English;
+/** The stored language when it is one of the app's languages, else the default (English). */
+function languageOrDefault(stored: unknown): ContentLanguage {
+  return isLanguageCode(stored) ? stored : DEFAULT_LANGUAGE.code;
 }
 
 /**
@@ -58,40 +52,58 @@ export function languageOrDefault(stored: unknown): ContentLanguage {
  * start, then follows the cloud reads and publishes every delivery, content parsed first. While
  * some data set has never been received, a read error offers the user a retry.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class FirebaseDataSyncProvider {
-  private readonly platform = inject(Platform);
-  private readonly alertController = inject(AlertDialogs);
   private readonly storage = inject(StorageProvider);
-  private readonly cloud = inject(CloudReads);
-  private readonly shell = inject(NativeShell);
-  private readonly lifecycle = inject(AppLifecycle);
+  private readonly cloud = inject(FirebaseClientProvider);
 
   // The writable values stay inside this service; every reader gets them read-only. Nobody
   // subscribes before initialize has published; they exist early so that they can be typed.
   private readonly stations = new LiveValue<Station[]>([]);
   private readonly prices = new LiveValue<PriceMap>();
   private readonly vehicles = new LiveValue<CarCompany[]>();
-  private readonly englishContent = new LiveValue<ContentMap>();
-  private readonly spanishContent = new LiveValue<ContentMap>();
+  /** The content of every language of the table, by its code. */
+  private readonly contents = new Map<ContentLanguage, LiveValue<ContentMap>>(
+    LANGUAGES.map(({ code }) => [code, new LiveValue<ContentMap>()]),
+  );
   private readonly language = new LiveValue<ContentLanguage>();
   private readonly content = new LiveValue<ContentMap>();
 
   readonly stationsSubject: ReadonlyLiveValue<Station[]> = this.stations;
   readonly pricesSubject: ReadonlyLiveValue<PriceMap> = this.prices;
   readonly vehiclesSubject: ReadonlyLiveValue<CarCompany[]> = this.vehicles;
-  readonly engContentSubject: ReadonlyLiveValue<ContentMap> = this.englishContent;
-  readonly espContentSubject: ReadonlyLiveValue<ContentMap> = this.spanishContent;
+  readonly engContentSubject: ReadonlyLiveValue<ContentMap> = this.contentOf('en');
+  readonly espContentSubject: ReadonlyLiveValue<ContentMap> = this.contentOf('es');
   readonly languageSubject: ReadonlyLiveValue<ContentLanguage> = this.language;
   /** The content of the selected language. */
   readonly contentSubject: ReadonlyLiveValue<ContentMap> = this.content;
 
-  /** Set by content links that switch tabs; read and cleared by the vehicles screen. */
-  isFuelTabSelected = false;
+  private tabLinkFollowed = false;
   private startedWithoutLanguage = false;
+  private readonly dialog = new ServerErrorDialog(
+    () => this.fetchData(),
+    () => uiTextsFor(this.language.value).serverError,
+  );
+
+  /** Set by content links that switch tabs; read and cleared by the vehicles screen. */
+  get isFuelTabSelected(): boolean {
+    return this.tabLinkFollowed;
+  }
+
+  /** A content link has switched tabs. */
+  markFuelTabSelected(): void {
+    this.tabLinkFollowed = true;
+  }
+
+  /** The vehicles screen has taken the flag. */
+  clearFuelTabSelected(): void {
+    this.tabLinkFollowed = false;
+  }
+
   /** True while the server error dialog is up. */
-  isAlertPresented = false;
-  private shownAlert?: HTMLIonAlertElement;
+  get isAlertPresented(): boolean {
+    return this.dialog.isPresented;
+  }
 
   /**
    * Reads the stored data without publishing it (a read changes nothing, so the launch starts it
@@ -99,16 +111,21 @@ export class FirebaseDataSyncProvider {
    * absent for that key alone (console line), and the others are still used.
    */
   async readStored(): Promise<StoredStart> {
-    const [stations, prices, vehicles, englishContent, spanishContent, language] =
-      await Promise.all([
-        readOrAbsent('stations', this.storage.getStations()),
-        readOrAbsent('prices', this.storage.getPrices2()),
-        readOrAbsent('vehicles', this.storage.getVehicles()),
-        readOrAbsent('English content', this.storage.getEnglishContent()),
-        readOrAbsent('Spanish content', this.storage.getSpanishContent()),
-        readOrAbsent('language', this.storage.getSelectedLanguage(), UNREADABLE),
-      ]);
-    return { stations, prices, vehicles, englishContent, spanishContent, language };
+    // Started in this order: stations, prices, vehicles, each language's content, the language.
+    const [stations, prices, vehicles, contents, language] = await Promise.all([
+      readOrAbsent('stations', this.storage.getStations()),
+      readOrAbsent('prices', this.storage.getPrices2()),
+      readOrAbsent('vehicles', this.storage.getVehicles()),
+      Promise.all(
+        LANGUAGES.map(({ code, label }) =>
+          readOrAbsent(`${label} content`, this.storage.getContent(code)).then(
+            (content) => [code, content] as const,
+          ),
+        ),
+      ),
+      readOrAbsent('language', this.storage.getSelectedLanguage(), UNREADABLE),
+    ]);
+    return { stations, prices, vehicles, contents: Object.fromEntries(contents), language };
   }
 
   /** Publishes the stored data: what `stored` read, by default a read made now. */
@@ -123,7 +140,7 @@ export class FirebaseDataSyncProvider {
   initializeWithoutCache(): void {
     console.log('>> Starting without the local cache');
     this.startedWithoutLanguage = true;
-    this.publishStart({ language: ContentLanguage.English });
+    this.publishStart({ contents: {}, language: DEFAULT_LANGUAGE.code });
   }
 
   /**
@@ -172,23 +189,21 @@ export class FirebaseDataSyncProvider {
     );
   }
 
-  /** Opens the English read, then the Spanish read. */
+  /** Opens the content read of every language, in the table's order (English, then Spanish). */
   getContent(): void {
-    this.openContentRead(ContentLanguage.English, '>> Firebase Content EN:');
-    this.openContentRead(ContentLanguage.Spanish, '>> Firebase Content ES:');
+    for (const { code } of LANGUAGES) {
+      this.openContentRead(code, `>> Firebase Content ${code.toUpperCase()}:`);
+    }
   }
 
   parseContent(tree: unknown, language: ContentLanguage): ContentMap {
     return parseContent(tree, language);
   }
 
-  parseData(lines: unknown, tabName?: string, position?: number): ContentItem[] {
-    return parseData(lines, tabName, position);
-  }
-
   handleServerError(error: unknown): void {
     console.error('>> Server Error:', error);
-    if (this.isFirstFetch()) void this.showCloseDialog(SERVER_ERROR_MESSAGE);
+    if (this.isFirstFetch())
+      void this.showCloseDialog(uiTextsFor(this.language.value).serverError.message);
   }
 
   /** Whether some data set has never been received, from the store or the cloud. */
@@ -197,66 +212,20 @@ export class FirebaseDataSyncProvider {
       this.stationsSubject,
       this.vehiclesSubject,
       this.pricesSubject,
-      this.engContentSubject,
-      this.espContentSubject,
+      ...this.contents.values(),
     ].some((subject) => subject.value === undefined);
   }
 
   /** Shows the "Error" dialog unless one is up already. */
-  async showCloseDialog(message: string): Promise<void> {
-    if (this.isAlertPresented) return;
-    // Claimed before the dialog is built, so errors arriving meanwhile make no second one.
-    this.isAlertPresented = true;
-    try {
-      const alert = await this.alertController.create({
-        header: 'Error',
-        message,
-        backdropDismiss: false,
-        buttons: this.dialogButtons(),
-      });
-      this.shownAlert = alert;
-      // However the dialog goes away, a later error may show it again.
-      void alert.onDidDismiss().then(() => {
-        if (this.shownAlert === alert) this.dialogClosed();
-      });
-      await alert.present();
-    } catch (error) {
-      this.dialogClosed();
-      console.error('>> Error dialog failed:', error);
-    }
-  }
-
-  private dialogButtons(): AlertButton[] {
-    const retry: AlertButton = {
-      text: 'Retry',
-      handler: () => {
-        this.dialogClosed();
-        this.fetchData();
-      },
-    };
-    if (this.platform.is('ios')) return [retry];
-    const close: AlertButton = {
-      text: 'Close App',
-      handler: () => {
-        this.dialogClosed();
-        if (this.shell.isNative()) this.lifecycle.exit();
-        else console.log('>> Close App: a browser has no app to exit; the dialog is closed');
-      },
-    };
-    return [retry, close];
-  }
-
-  private dialogClosed(): void {
-    this.isAlertPresented = false;
-    this.shownAlert = undefined;
+  showCloseDialog(message: string): Promise<void> {
+    return this.dialog.show(message);
   }
 
   private publishStart(start: StartValues): void {
     this.stations.publish(start.stations);
     this.prices.publish(start.prices);
     this.vehicles.publish(start.vehicles);
-    this.englishContent.publish(start.englishContent);
-    this.spanishContent.publish(start.spanishContent);
+    for (const [code, content] of this.contents) content.publish(start.contents[code]);
     this.language.publish(start.language);
     this.content.publish(this.contentOf(start.language).value);
   }
@@ -288,7 +257,14 @@ export class FirebaseDataSyncProvider {
     );
   }
 
+  /** The content of one language of the table. */
+  contentSubjectOf(language: ContentLanguage): ReadonlyLiveValue<ContentMap> {
+    return this.contentOf(language);
+  }
+
   private contentOf(language: ContentLanguage): LiveValue<ContentMap> {
-    return language === ContentLanguage.English ? this.englishContent : this.spanishContent;
+    const content = this.contents.get(language);
+    if (!content) throw new Error(`No content for the language "${language}"`);
+    return content;
   }
 }

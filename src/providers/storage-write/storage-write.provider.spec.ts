@@ -31,10 +31,13 @@ function setup(initial: Partial<Record<string, unknown>> = {}) {
     languageSubject: new LiveValue(initial['language'] ?? 'en'),
     contentSubject: new LiveValue(initial['english']),
     languageIsFallback: initial['fallback'] === true,
+    contentSubjectOf: (code: string) =>
+      code === 'en' ? sync.engContentSubject : sync.espContentSubject,
   };
   const store = new MemoryStore();
   TestBed.configureTestingModule({
     providers: [
+      StorageWriteProvider,
       { provide: AppStore, useValue: store },
       { provide: FirebaseDataSyncProvider, useValue: sync },
     ],

@@ -2,6 +2,10 @@ import * as L from 'leaflet';
 
 import type { Locate } from '../locate';
 import type { LatLng } from '../map-view';
+import type { Box } from '../places/label-layout';
+
+/** Radius of the user's dot with its white ring, in CSS pixels. */
+const DOT_RADIUS = 9;
 
 /**
  * The my-location button (centres the map on the user) and the dot at the user's position. The
@@ -9,6 +13,9 @@ import type { LatLng } from '../map-view';
  */
 export class MyLocationControl extends L.Control {
   private dot?: L.CircleMarker;
+  private map?: L.Map;
+  /** Told when the dot appears or moves. */
+  onDotMoved?: () => void;
 
   constructor(
     private readonly locate: Locate,
@@ -19,6 +26,7 @@ export class MyLocationControl extends L.Control {
   }
 
   override onAdd(map: L.Map): HTMLElement {
+    this.map = map;
     const bar = L.DomUtil.create('div', 'leaflet-bar my-location');
     if (this.showButton) this.addButton(map, bar);
     if (this.showDot) this.find(map, false);
@@ -51,9 +59,19 @@ export class MyLocationControl extends L.Control {
     );
   }
 
+  /** The dot's box in the map's container pixels, for what must not cover it. */
+  boxesInView(): Box[] {
+    const map = this.map;
+    if (!map || !this.dot) return [];
+    const { x, y } = map.latLngToContainerPoint(this.dot.getLatLng());
+    const r = DOT_RADIUS;
+    return [{ left: x - r, top: y - r, right: x + r, bottom: y + r }];
+  }
+
   private place(map: L.Map, position: LatLng): void {
     if (this.dot) {
       this.dot.setLatLng(position);
+      this.onDotMoved?.();
       return;
     }
     this.dot = L.circleMarker(position, {
@@ -64,5 +82,6 @@ export class MyLocationControl extends L.Control {
       fillOpacity: 1,
       interactive: false,
     }).addTo(map);
+    this.onDotMoved?.();
   }
 }

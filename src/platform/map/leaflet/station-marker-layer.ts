@@ -2,6 +2,7 @@ import * as L from 'leaflet';
 
 import type { LatLng, MarkerHandle, MarkerOptions } from '../map-view';
 import { MarkerSlots } from '../marker-slots';
+import type { Box } from '../places/label-layout';
 import { MarkerIcons } from './marker-icons';
 
 const BASE_CLASSES = 'station-marker leaflet-marker-icon leaflet-interactive';
@@ -20,6 +21,55 @@ export class StationMarkerLayer extends L.Layer {
   private spare: HTMLElement[] = [];
   /** Markers added since the last task, put into the page together. */
   private pending?: DocumentFragment;
+  /** Told once after each batch of changes (adds, clears, icons), as the markers are in the page. */
+  private readonly changeListeners: ((markerCount: number) => void)[] = [];
+  private changeQueued = false;
+
+  constructor() {
+    super();
+    this.icons.onSized = () => this.changed();
+  }
+
+  /** The listener is given the number of markers drawn. */
+  onChange(listener: (markerCount: number) => void): void {
+    this.changeListeners.push(listener);
+  }
+
+  /** Boxes of the markers in view, in the map's container pixels, for what must not cover them. */
+  boxesInView(): Box[] {
+    const map = this._map;
+    if (!map) return [];
+    const crs = map.options.crs ?? L.CRS.EPSG3857;
+    // A marker's point at zoom 0 is kept: scaling it is far cheaper than projecting anew on
+    // every move of a map with thousands of markers.
+    const scale = crs.scale(map.getZoom()) / crs.scale(0);
+    const origin = map.getPixelOrigin().add(map.containerPointToLayerPoint([0, 0]));
+    const size = map.getSize();
+    const boxes: Box[] = [];
+    for (const marker of this.markers) {
+      const icon = this.icons.sizeOf(marker.icon);
+      if (!icon) continue;
+      marker.worldPoint ??= crs.latLngToPoint(L.latLng(marker.latLng), 0);
+      const x = Math.round(marker.worldPoint.x * scale) - origin.x;
+      const y = Math.round(marker.worldPoint.y * scale) - origin.y;
+      if (x < -icon.width || y < 0 || x > size.x + icon.width || y > size.y + icon.height) continue;
+      const left = x - icon.width / 2;
+      boxes.push({ left, top: y - icon.height, right: left + icon.width, bottom: y });
+    }
+    return boxes;
+  }
+
+  private changed(): void {
+    if (this.changeQueued) return;
+    this.changeQueued = true;
+    // After the microtask that puts new markers into the page.
+    queueMicrotask(() =>
+      queueMicrotask(() => {
+        this.changeQueued = false;
+        for (const listener of this.changeListeners) listener(this.markers.size);
+      }),
+    );
+  }
 
   override onAdd(map: L.Map): this {
     this.container = L.DomUtil.create('div', 'station-markers leaflet-zoom-hide');
@@ -39,21 +89,25 @@ export class StationMarkerLayer extends L.Layer {
   }
 
   add(options: MarkerOptions): MarkerHandle {
-    const marker = new DomMarker(options, this.icons, this.spare.pop() ?? createElement());
+    const marker = new DomMarker(options, this.icons, this.spare.pop() ?? createElement(), () =>
+      this.changed(),
+    );
     this.markers.add(marker);
     this.byElement.set(marker.element, marker);
     if (this.container) this.show(marker);
+    this.changed();
     return marker;
   }
 
   clear(): void {
     for (const marker of this.markers) {
-      marker.removed = true;
+      marker.remove();
       this.spare.push(marker.element);
     }
     this.markers.clear();
     this.pending = undefined;
     this.container?.replaceChildren();
+    this.changed();
   }
 
   private show(marker: DomMarker): void {
@@ -119,20 +173,30 @@ function createElement(): HTMLElement {
 }
 
 class DomMarker extends MarkerSlots implements MarkerHandle {
-  removed = false;
+  private removed = false;
   private readonly handlers: (() => void)[] = [];
-  private readonly latLng: LatLng;
+  readonly latLng: LatLng;
+  icon: string;
+  /** The marker's point on the map at zoom 0, once asked for. */
+  worldPoint?: L.Point;
 
   constructor(
     options: MarkerOptions,
     private readonly icons: MarkerIcons,
     readonly element: HTMLElement,
+    private readonly changed: () => void,
   ) {
     super();
     this.latLng = { lat: options.position.lat, lng: options.position.lng };
+    this.icon = options.icon;
     element.className = `${BASE_CLASSES} ${icons.classOf(options.icon)}`;
     element.setAttribute('aria-label', options.title);
     element.style.zIndex = '';
+  }
+
+  /** The layer has cleared this marker: it no longer changes its element, nor taps. */
+  remove(): void {
+    this.removed = true;
   }
 
   onTap(handler: () => void): void {
@@ -144,7 +208,10 @@ class DomMarker extends MarkerSlots implements MarkerHandle {
   }
 
   setIcon(icon: string): void {
-    if (!this.removed) this.element.className = `${BASE_CLASSES} ${this.icons.classOf(icon)}`;
+    if (this.removed) return;
+    this.icon = icon;
+    this.element.className = `${BASE_CLASSES} ${this.icons.classOf(icon)}`;
+    this.changed();
   }
 
   setZIndex(z: number): void {
