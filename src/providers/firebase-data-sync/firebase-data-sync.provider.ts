@@ -14,6 +14,8 @@ import { LiveValue, ReadonlyLiveValue } from '../../shared/live-value';
 import { StorageProvider } from '../storage-provider/storage.provider';
 import { consoleValue } from './console-value';
 import { parseContent, parseData } from './content-parser';
+import { isReadableDataSet } from './readable-shape';
+import { readDataSet, readOrAbsent } from './store-reads';
 
 export const SERVER_ERROR_MESSAGE =
   'Unable to connect to server. Please check your internet connection and try again.';
@@ -34,18 +36,9 @@ const UNREADABLE = Symbol('unreadable');
 /** What the store held at start; the language as stored (unchecked), or `UNREADABLE`. */
 export type StoredStart = Omit<StartValues, 'language'> & { language: unknown };
 
-/** A store read's value; a failed read is logged and gives `failed` (by default absent). */
-async function readOrAbsent<T, F = undefined>(
-  name: string,
-  read: Promise<T | undefined>,
-  failed?: F,
-): Promise<T | F | undefined> {
-  try {
-    return await read;
-  } catch (error) {
-    console.error(`>> Store read of ${name} failed, starting without it:`, error);
-    return failed;
-  }
+/** The console line for a delivery that keeps the shown and the cached value. */
+function dropUnreadable(line: string): void {
+  console.log(`${line} not a list or record; the last readable value stays`);
 }
 
 /** The stored language when it is one of the app's languages, else English. */
@@ -101,11 +94,11 @@ export class FirebaseDataSyncProvider {
   async readStored(): Promise<StoredStart> {
     const [stations, prices, vehicles, englishContent, spanishContent, language] =
       await Promise.all([
-        readOrAbsent('stations', this.storage.getStations()),
-        readOrAbsent('prices', this.storage.getPrices2()),
-        readOrAbsent('vehicles', this.storage.getVehicles()),
-        readOrAbsent('English content', this.storage.getEnglishContent()),
-        readOrAbsent('Spanish content', this.storage.getSpanishContent()),
+        readDataSet('stations', this.storage.getStations()),
+        readDataSet('prices', this.storage.getPrices2()),
+        readDataSet('vehicles', this.storage.getVehicles()),
+        readDataSet('English content', this.storage.getEnglishContent()),
+        readDataSet('Spanish content', this.storage.getSpanishContent()),
         readOrAbsent('language', this.storage.getSelectedLanguage(), UNREADABLE),
       ]);
     return { stations, prices, vehicles, englishContent, spanishContent, language };
@@ -261,19 +254,20 @@ export class FirebaseDataSyncProvider {
     this.content.publish(this.contentOf(start.language).value);
   }
 
-  /** Publishes a stations, prices or vehicles delivery as it came; numbers are dropped. */
+  /** Publishes a stations, prices or vehicles delivery as it came, unless no screen can read it. */
   private publishDelivery<T>(line: string, value: unknown, target: LiveValue<T>): void {
     console.log(line, consoleValue(value));
-    if (typeof value === 'number') return;
     // The database gives null for a path that holds nothing: that is an absent value.
-    target.publish((value ?? undefined) as T | undefined);
+    if (value === null) return target.publish(undefined);
+    if (isReadableDataSet(value)) target.publish(value as T);
+    else dropUnreadable(line);
   }
 
   private openContentRead(language: ContentLanguage, line: string): void {
     this.cloud.getContent(language).subscribe(
       (value) => {
         console.log(line, consoleValue(value));
-        if (typeof value === 'number') return;
+        if (value !== null && !isReadableDataSet(value)) return dropUnreadable(line);
         let content: ContentMap;
         try {
           content = this.parseContent(value, language);
