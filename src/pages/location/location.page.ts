@@ -40,6 +40,7 @@ import { MAP_NAV_LOCATIONS, MapNavLocation } from '../../providers/map-constants
 import { mapStyleFor, mapThemeFor } from '../../providers/map-style-choice';
 import { EventBus } from '../../shared/event-bus';
 import { watchLive } from '../../shared/follow-live';
+import { NEXT_FRAME } from '../../shared/next-frame';
 import {
   CAMERA_TILT,
   DEFAULT_CENTRE,
@@ -52,7 +53,7 @@ import {
 } from './location.constants';
 import { LocationAnalytics } from './location-analytics';
 import { OpenCardState } from './open-card-state';
-import { drawStationMarkers } from './station-markers';
+import { StationMarkers } from './station-markers';
 import { updateZoom } from './zoom-rule';
 
 /** Marks the page while the native map is shown: every layer above it is transparent then. */
@@ -99,11 +100,16 @@ export class LocationPage
   /** In the native shell the map is drawn under the web view, which must let it show through. */
   protected readonly nativeMap = inject(NativeShell).isNative();
   private readonly destroyRef = inject(DestroyRef);
+  private readonly nextFrame = inject(NEXT_FRAME);
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
 
   stations?: Station[];
   prices: PriceMap = {};
   map?: MapHandle;
+  /** The markers drawn on `map`, kept between drawings so that a redraw touches few. */
+  private markers?: StationMarkers;
+  private redrawQueued = false;
+  private destroyed = false;
   readonly mapNavLocations = MAP_NAV_LOCATIONS;
   protected readonly hideDropDown = signal(true);
   readonly dropDownClassOpen = 'location-dropdown location-dropdown-open';
@@ -133,7 +139,10 @@ export class LocationPage
     const stop = this.events.subscribe('ThemeChangedToDark', (isDark) =>
       this.switchMapTheme(isDark === true),
     );
-    this.destroyRef.onDestroy(stop);
+    this.destroyRef.onDestroy(() => {
+      stop();
+      this.destroyed = true;
+    });
     watchLive(this.darkMode.isDarkModeEnabled, (value) => {
       this.isDarkModeEnabled.set(value === true);
       this.switchMapTheme(value === true);
@@ -164,10 +173,17 @@ export class LocationPage
     this.redraw();
   }
 
+  /**
+   * Draws the latest list and prices at the next frame: a storm of deliveries makes at most one
+   * drawing a frame, and each touches only the markers that changed.
+   */
   private redraw(): void {
-    if (!this.map) return;
-    this.removeMarkers();
-    this.addMarkers(this.map);
+    if (!this.map || this.redrawQueued) return;
+    this.redrawQueued = true;
+    this.nextFrame(() => {
+      this.redrawQueued = false;
+      if (!this.destroyed) this.addMarkers(this.map);
+    });
   }
 
   /**
@@ -250,19 +266,26 @@ export class LocationPage
   /** Draws the station list's markers, when there is a list and a map. */
   addMarkers(map?: MapHandle): void {
     if (!this.stations || !map) return;
-    drawStationMarkers(
-      map,
-      this.stations,
-      () => this.prices,
-      (marker) =>
-        this.onMarkerTap(marker).catch((error: unknown) =>
-          console.log('>> The station card could not be opened:', error),
-        ),
-    );
+    this.markersOf(map).draw(this.stations);
   }
 
   removeMarkers(): void {
     this.map?.clear();
+    this.markers = undefined;
+  }
+
+  private markersOf(map: MapHandle): StationMarkers {
+    if (!this.markers) {
+      this.markers = new StationMarkers(
+        map,
+        () => this.prices,
+        (marker) =>
+          this.onMarkerTap(marker).catch((error: unknown) =>
+            console.log('>> The station card could not be opened:', error),
+          ),
+      );
+    }
+    return this.markers;
   }
 
   /** The marker tap sequence, in its fixed order. */
@@ -275,6 +298,7 @@ export class LocationPage
     this.navToLocation(undefined, marker.position());
     marker.setIcon(SELECTED_MARKER_ICON);
     marker.setZIndex(this.selectedZIndex);
+    this.markers?.restyled(marker);
     this.selectedZIndex += 1;
     void card.onDidDismiss().then(() => this.openCard.dismissed(card));
     this.openCard.presented(card);

@@ -39,7 +39,8 @@ export class StationMarkerLayer extends L.Layer {
   }
 
   add(options: MarkerOptions): MarkerHandle {
-    const marker = new DomMarker(options, this.icons, this.spare.pop() ?? createElement());
+    const element = this.spare.pop() ?? createElement();
+    const marker = new DomMarker(options, this.icons, element, (m) => this.drop(m));
     this.markers.add(marker);
     this.byElement.set(marker.element, marker);
     if (this.container) this.show(marker);
@@ -54,6 +55,13 @@ export class StationMarkerLayer extends L.Layer {
     this.markers.clear();
     this.pending = undefined;
     this.container?.replaceChildren();
+  }
+
+  /** Takes one marker off: its element leaves the page (or the pending batch) for reuse. */
+  private drop(marker: DomMarker): void {
+    if (!this.markers.delete(marker)) return;
+    marker.element.remove();
+    this.spare.push(marker.element);
   }
 
   private show(marker: DomMarker): void {
@@ -127,6 +135,7 @@ class DomMarker extends MarkerSlots implements MarkerHandle {
     options: MarkerOptions,
     private readonly icons: MarkerIcons,
     readonly element: HTMLElement,
+    private readonly dropped: (marker: DomMarker) => void,
   ) {
     super();
     this.latLng = { lat: options.position.lat, lng: options.position.lng };
@@ -149,7 +158,13 @@ class DomMarker extends MarkerSlots implements MarkerHandle {
 
   setZIndex(z: number): void {
     // Markers never given a z-index have none, so any positive one lies above them.
-    if (!this.removed) this.element.style.zIndex = String(z);
+    if (!this.removed) this.element.style.zIndex = z > 0 ? String(z) : '';
+  }
+
+  remove(): void {
+    if (this.removed) return;
+    this.removed = true;
+    this.dropped(this);
   }
 
   tap(): void {
