@@ -7,4 +7,9 @@ import { LiveRead } from './cloud-reads';
  */
 export abstract class CloudConnection {
   abstract connectionState(): LiveRead;
+  /**
+   * Drops any wait between connection attempts and connects again now (a connection in progress
+   * starts over). Does nothing before the database has been opened.
+   */
+  abstract reconnect(): void;
 }
