@@ -95,5 +95,16 @@ describe('FuelPage', () => {
     data.contentSubject.publish({ contact: [] });
     data.contentSubject.publish({ fuels: 'broken' } as never);
     expect(page.tab1_content()).toBe(first);
+    // A later content (another language, a cloud delivery) replaces the first one.
+    const spanish = [{ type: 'head', content: 'Dera Duve V85 (es)' }];
+    const spanishDiesel = [{ type: 'dqvt', content: 'Diésel QVT' }];
+    data.contentSubject.publish({
+      fuels: [
+        { content: [spanish], language: 'es' },
+        { content: [spanishDiesel], language: 'es' },
+      ],
+    });
+    expect(page.tab1_content()).toBe(spanish);
+    expect(page.tab2_content()).toBe(spanishDiesel);
   });
 });
