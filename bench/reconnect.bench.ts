@@ -69,7 +69,12 @@ const browser = await launchBrowser();
 const rounds: { seconds?: number; card: string; expected: string }[] = [];
 try {
   await database.put('', seed);
-  const page = await browser.newPage();
+  // A known position: the map opens near the station whatever the browser answers unasked.
+  const context = await browser.newContext({
+    geolocation: { latitude: 36.7, longitude: -119.75 },
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await page.getByRole('button', { name: stationName, exact: true }).waitFor({ timeout: 120_000 });
   const first = (seed['app-data'].prices[STATION] as { e85: number }).e85;
