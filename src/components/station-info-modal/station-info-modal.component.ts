@@ -20,7 +20,8 @@ import { PositionService } from '../../platform/position/position-service';
 import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
 import { followUiTexts } from '../../providers/language/follow-ui-texts';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
-import { dollarAmount, drivingInfo, fuelFlags, positionText, textOf, townLine } from './card-texts';
+import { isRecord, textOf } from '../../shared/records';
+import { dollarAmount, drivingInfo, fuelFlags, positionText, townLine } from './card-texts';
 import { registerCardIcons } from './card-icons';
 import { shortDuration } from './duration-text';
 import { MARKER_ICON, POSITION_OPTIONS } from './station-card.constants';
@@ -148,8 +149,4 @@ export class StationInfoModalComponent implements OnInit {
     this.marker?.setIcon(MARKER_ICON);
     void (this.modal ? this.modal.dismiss() : this.modals.dismiss());
   }
-}
-
-function isRecord<T>(value: T): value is T & object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
