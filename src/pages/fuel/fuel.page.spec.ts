@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { POSITION_OPTIONS } from '../../components/station-info-modal/station-card.constants';
 import { screenFakes } from '../testing/screen-fakes';
 import { FuelPage } from './fuel.page';
 
@@ -77,6 +78,11 @@ describe('FuelPage', () => {
     takeLog();
     page.segmentTapped('tab2');
     expect(takeLog()).toEqual(segmentEvents('Diesel QVT', 'diesel'));
+  });
+
+  it('on its first load asks for the user location text, which no LOCATIONS map has set on a start here', () => {
+    const { locationFills } = openFuels();
+    expect(locationFills).toEqual([POSITION_OPTIONS]);
   });
 
   it('takes each content with a "fuels" list and ignores the others', () => {

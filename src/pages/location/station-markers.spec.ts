@@ -1,7 +1,10 @@
 import { PriceMap } from '../../models/prices.model';
 import { Station } from '../../models/station.model';
 import { FakeMapHandle, FakeMapView } from '../../platform/map/testing/fake-map-view';
-import { MARKER_ICON, SELECTED_MARKER_ICON } from './location.constants';
+import {
+  MARKER_ICON,
+  SELECTED_MARKER_ICON,
+} from '../../components/station-info-modal/station-card.constants';
 import { StationMarkers } from './station-markers';
 import { settle } from './testing/location-fakes';
 
