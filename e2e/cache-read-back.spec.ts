@@ -24,6 +24,7 @@ const fuelHeaderButton = (page: Page, name: string) =>
   page.locator('app-fuel app-header').getByRole('button', { name, exact: true });
 
 const openFuels = (page: Page) => page.getByRole('tab', { name: 'FUELS' }).click();
+const openLocations = (page: Page) => page.getByRole('tab', { name: 'LOCATIONS' }).click();
 
 const BLACKSTONE = station(201);
 const STORED_TEXT = 'Dera Duve V85, as the store keeps it.';
@@ -42,10 +43,12 @@ const READ_BACKS: ReadBack[] = [
       expect(markersDrawn).toBeGreaterThan(30);
     },
     shown: async (page) => {
+      await openLocations(page);
       await expect(marker(page, BLACKSTONE)).toBeVisible();
       await expect(page.locator('.station-marker')).toHaveCount(markersDrawn);
     },
     shownWithoutStore: async (page) => {
+      await openLocations(page);
       await expect(page.locator('.station-marker')).toHaveCount(0);
     },
   },
@@ -58,12 +61,14 @@ const READ_BACKS: ReadBack[] = [
         .toMatchObject({ [BLACKSTONE.id]: { e85: 3.33 } });
     },
     shown: async (page) => {
+      await openLocations(page);
       await marker(page, BLACKSTONE).click();
       await expect(card(page).locator('.fuel-row .fuel-price').first()).toHaveText('$3.33');
       await card(page).getByRole('button', { name: 'Close' }).click();
       await expect(card(page)).toHaveCount(0);
     },
     shownWithoutStore: async (page) => {
+      await openLocations(page);
       await expect(marker(page, BLACKSTONE)).toHaveCount(0);
     },
   },
@@ -81,17 +86,17 @@ const READ_BACKS: ReadBack[] = [
       await expect
         .poll(async () => JSON.stringify(await storedValue(page, 'contents-en')))
         .toContain(STORED_TEXT);
-      await page.getByRole('tab', { name: 'LOCATIONS' }).click();
+      await openLocations(page);
     },
     shown: async (page) => {
       await openFuels(page);
       await expect(fuelsText(page)).toBeVisible();
-      await page.getByRole('tab', { name: 'LOCATIONS' }).click();
+      await openLocations(page);
     },
     shownWithoutStore: async (page) => {
       await openFuels(page);
       await expect(fuelsText(page)).toHaveCount(0);
-      await page.getByRole('tab', { name: 'LOCATIONS' }).click();
+      await openLocations(page);
     },
   },
   {
