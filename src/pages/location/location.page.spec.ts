@@ -8,11 +8,13 @@ import { PriceMap } from '../../models/prices.model';
 import { Station } from '../../models/station.model';
 import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../../platform/analytics-services/google-analytics.service';
+import { SystemColourScheme } from '../../platform/device/colour-scheme';
 import { NativeShell } from '../../platform/device/native-shell';
 import { MapView } from '../../platform/map/map-view';
 import { FakeMapView, FakeMarkerHandle } from '../../platform/map/testing/fake-map-view';
 import { PositionError, PositionService } from '../../platform/position/position-service';
 import { AnalyticsProvider } from '../../providers/analytics/analytics.provider';
+import { UserLocationStart } from '../../providers/analytics/user-location-start';
 import { DarkModeProvider } from '../../providers/dark-mode/dark-mode.provider';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
@@ -60,6 +62,9 @@ function setUp(options: SetUp = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: NEXT_FRAME, useValue: frames.request },
+      // LOCATIONS sets the user location itself, through its map.
+      { provide: UserLocationStart, useValue: { fillOnce: () => log.push('fill user location') } },
+      SystemColourScheme,
       { provide: MapView, useValue: mapView },
       { provide: PositionService, useValue: position },
       { provide: ModalController, useValue: modals },

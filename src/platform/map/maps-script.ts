@@ -27,7 +27,4 @@ export function loadMapsScript(key: string, doc: Document = document): void {
 }
 
 /** Adds the maps scripting library to the page; a token so that tests can record the key. */
-export const MAPS_SCRIPT_LOADER = new InjectionToken<(key: string) => void>('maps script loader', {
-  providedIn: 'root',
-  factory: () => (key: string) => loadMapsScript(key),
-});
+export const MAPS_SCRIPT_LOADER = new InjectionToken<(key: string) => void>('maps script loader');

@@ -14,6 +14,7 @@ function setUp(status: boolean | Error, answer: LatLng | Error) {
   let asked = false;
   TestBed.configureTestingModule({
     providers: [
+      UserLocationStart,
       {
         provide: PositionService,
         useValue: {

@@ -23,7 +23,7 @@ const DEFAULT_CENTRE: LatLng = {
  * location services are off or the position is refused or times out. A map that sets it first
  * (before or while the position is found) is left alone.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class UserLocationStart {
   private readonly position = inject(PositionService);
   private readonly analytics = inject(AnalyticsProvider);

@@ -1,10 +1,10 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { CloudConnection } from '../../platform/cloud-database/cloud-connection';
 import { LiveRead } from '../../platform/cloud-database/cloud-reads';
 import { AppLifecycle } from '../../platform/device/app-lifecycle';
 import { NetworkInfo } from '../../platform/device/network-info';
+import { FirebaseClientProvider } from '../firebase-data-sync/firebase-client.provider';
 import { CloudReconnectProvider, RECONNECT_EVERY_MS } from './cloud-reconnect.provider';
 import { NOTICE_CLOCK } from './notice-clock';
 import { HandClock } from './testing/hand-clock';
@@ -35,7 +35,11 @@ function setUp() {
     providers: [
       { provide: NOTICE_CLOCK, useValue: clock },
       { provide: DOCUMENT, useValue: page },
-      { provide: CloudConnection, useValue: { connectionState: () => connection, reconnect } },
+      CloudReconnectProvider,
+      {
+        provide: FirebaseClientProvider,
+        useValue: { connectionState: () => connection, reconnect },
+      },
       {
         provide: NetworkInfo,
         useValue: { onStatusChange: (h: typeof networkChanged) => (networkChanged = h) },

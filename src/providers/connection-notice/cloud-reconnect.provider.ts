@@ -1,8 +1,8 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
-import { CloudConnection } from '../../platform/cloud-database/cloud-connection';
 import { AppLifecycle } from '../../platform/device/app-lifecycle';
 import { NetworkInfo } from '../../platform/device/network-info';
+import { FirebaseClientProvider } from '../firebase-data-sync/firebase-client.provider';
 import { NOTICE_CLOCK } from './notice-clock';
 
 /** How often a lost connection is tried again while the page shows. */
@@ -17,9 +17,9 @@ export const RECONNECT_MIN_GAP_MS = 1000;
  * visible, and every few seconds while the page shows. A live connection is never touched, and
  * a cloud that stays down gets one attempt per period, however many events arrive.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class CloudReconnectProvider {
-  private readonly cloud = inject(CloudConnection);
+  private readonly cloud = inject(FirebaseClientProvider);
   private readonly clock = inject(NOTICE_CLOCK);
   private readonly network = inject(NetworkInfo);
   private readonly lifecycle = inject(AppLifecycle);

@@ -49,7 +49,7 @@ export class StationMarkerLayer extends L.Layer {
 
   clear(): void {
     for (const marker of this.markers) {
-      marker.removed = true;
+      marker.cleared();
       this.spare.push(marker.element);
     }
     this.markers.clear();
@@ -127,7 +127,7 @@ function createElement(): HTMLElement {
 }
 
 class DomMarker extends MarkerSlots implements MarkerHandle {
-  removed = false;
+  private removed = false;
   private readonly handlers: (() => void)[] = [];
   private readonly latLng: LatLng;
 
@@ -142,6 +142,11 @@ class DomMarker extends MarkerSlots implements MarkerHandle {
     element.className = `${BASE_CLASSES} ${icons.classOf(options.icon)}`;
     element.setAttribute('aria-label', options.title);
     element.style.zIndex = '';
+  }
+
+  /** The layer has cleared this marker: it no longer changes its element, nor taps. */
+  cleared(): void {
+    this.removed = true;
   }
 
   onTap(handler: () => void): void {
