@@ -36,7 +36,7 @@ function dropUnreadable(line: string): void {
 }
 
 /** The stored language when it is one of the app's languages, else the default (English). */
-export function languageOrDefault(stored: unknown): ContentLanguage {
+function languageOrDefault(stored: unknown): ContentLanguage {
   return isLanguageCode(stored) ? stored : DEFAULT_LANGUAGE.code;
 }
 

@@ -5,10 +5,10 @@ import { NativeShell } from '../../platform/device/native-shell';
 import { decodeStoredValue, encodeStoredValue } from './stored-value';
 
 /** The name of the app's key-value store. */
-export const STORE_NAME = '__zorvan';
+const STORE_NAME = '__zorvan';
 
 /** The SQLite engine's driver name, as its plugin defines it. */
-export const SQLITE_DRIVER = 'cordovaSQLiteDriver';
+const SQLITE_DRIVER = 'cordovaSQLiteDriver';
 
 /** What the store needs of `@ionic/storage`: its engine names and its class. */
 export interface StoreEngine {
