@@ -23,8 +23,9 @@ export interface MarkerScreen {
 /**
  * The stations on the LOCATIONS map: it keeps the last station list and price map, draws the
  * markers again for every new one at the next frame (a storm of deliveries makes at most one
- * drawing a frame, and each touches only the markers that changed), and runs the tap sequence of a marker (report, card, camera,
- * highlight, presentation) in its fixed order. It also keeps which station card is open.
+ * drawing a frame, and each touches only the markers that changed), and runs the tap sequence
+ * of a marker (report, card, camera, highlight, presentation) in its fixed order. It also keeps
+ * which station card is open.
  */
 @Injectable()
 export class StationMarkerWiring {
