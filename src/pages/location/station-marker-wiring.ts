@@ -9,9 +9,10 @@ import type { LatLng } from '../../platform/map/lat-lng';
 import { MapHandle, MarkerHandle } from '../../platform/map/map-view';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
 import { watchLive } from '../../shared/follow-live';
+import { NEXT_FRAME } from '../../shared/next-frame';
 import { LocationAnalytics } from './location-analytics';
 import { OpenCardState } from './open-card-state';
-import { drawStationMarkers } from './station-markers';
+import { StationMarkers } from './station-markers';
 
 /** What the wiring needs of the screen: its map, and a move of the camera onto a marker. */
 export interface MarkerScreen {
@@ -21,15 +22,22 @@ export interface MarkerScreen {
 
 /**
  * The stations on the LOCATIONS map: it keeps the last station list and price map, draws the
- * markers again on every new one, and runs the tap sequence of a marker (report, card, camera,
- * highlight, presentation) in its fixed order. It also keeps which station card is open.
+ * markers again for every new one at the next frame (a storm of deliveries makes at most one
+ * drawing a frame, and each touches only the markers that changed), and runs the tap sequence
+ * of a marker (report, card, camera, highlight, presentation) in its fixed order. It also keeps
+ * which station card is open.
  */
 @Injectable()
 export class StationMarkerWiring {
   private readonly data = inject(FirebaseDataSyncProvider);
   private readonly modals = inject(ModalController);
   private readonly reports = inject(LocationAnalytics);
+  private readonly nextFrame = inject(NEXT_FRAME);
   private screen?: MarkerScreen;
+  /** The markers drawn on the screen's map, kept between drawings so that a redraw touches few. */
+  private drawing?: StationMarkers;
+  private redrawQueued = false;
+  private destroyed = false;
   private stationList?: Station[];
   private priceMap: PriceMap = {};
   private nextZIndex = 1;
@@ -52,6 +60,7 @@ export class StationMarkerWiring {
   /** Follows the stations and prices until the screen is destroyed. */
   follow(screen: MarkerScreen, destroyRef: DestroyRef): void {
     this.screen = screen;
+    destroyRef.onDestroy(() => (this.destroyed = true));
     watchLive(this.data.pricesSubject, (prices) => this.takePrices(prices), destroyRef);
     watchLive(this.data.stationsSubject, (stations) => this.takeStations(stations), destroyRef);
   }
@@ -59,15 +68,15 @@ export class StationMarkerWiring {
   /** Draws the station list's markers, when there is a list and a map. */
   draw(map?: MapHandle): void {
     if (!this.stationList || !map) return;
-    drawStationMarkers(
+    this.drawing ??= new StationMarkers(
       map,
-      this.stationList,
       () => this.priceMap,
       (marker) =>
         this.tapped(marker).catch((error: unknown) =>
           console.log('>> The station card could not be opened:', error),
         ),
     );
+    this.drawing.draw(this.stationList);
   }
 
   private takePrices(prices: PriceMap | null | undefined): void {
@@ -83,10 +92,12 @@ export class StationMarkerWiring {
   }
 
   private redraw(): void {
-    const map = this.screen?.map();
-    if (!map) return;
-    map.clear();
-    this.draw(map);
+    if (!this.screen?.map() || this.redrawQueued) return;
+    this.redrawQueued = true;
+    this.nextFrame(() => {
+      this.redrawQueued = false;
+      if (!this.destroyed) this.draw(this.screen?.map());
+    });
   }
 
   /** The marker tap sequence, in its fixed order. */
@@ -99,6 +110,7 @@ export class StationMarkerWiring {
     this.screen?.centreOnMarker(marker.position());
     marker.setIcon(SELECTED_MARKER_ICON);
     marker.setZIndex(this.nextZIndex);
+    this.drawing?.restyled(marker);
     this.nextZIndex += 1;
     void card.onDidDismiss().then(() => this.openCard.dismissed(card));
     this.openCard.presented(card);

@@ -89,8 +89,13 @@ export class StationMarkerLayer extends L.Layer {
   }
 
   add(options: MarkerOptions): MarkerHandle {
-    const marker = new DomMarker(options, this.icons, this.spare.pop() ?? createElement(), () =>
-      this.changed(),
+    const element = this.spare.pop() ?? createElement();
+    const marker = new DomMarker(
+      options,
+      this.icons,
+      element,
+      () => this.changed(),
+      (m) => this.drop(m),
     );
     this.markers.add(marker);
     this.byElement.set(marker.element, marker);
@@ -101,12 +106,20 @@ export class StationMarkerLayer extends L.Layer {
 
   clear(): void {
     for (const marker of this.markers) {
-      marker.remove();
+      marker.cleared();
       this.spare.push(marker.element);
     }
     this.markers.clear();
     this.pending = undefined;
     this.container?.replaceChildren();
+    this.changed();
+  }
+
+  /** Takes one marker off: its element leaves the page (or the pending batch) for reuse. */
+  private drop(marker: DomMarker): void {
+    if (!this.markers.delete(marker)) return;
+    marker.element.remove();
+    this.spare.push(marker.element);
     this.changed();
   }
 
@@ -185,6 +198,7 @@ class DomMarker extends MarkerSlots implements MarkerHandle {
     private readonly icons: MarkerIcons,
     readonly element: HTMLElement,
     private readonly changed: () => void,
+    private readonly dropped: (marker: DomMarker) => void,
   ) {
     super();
     this.latLng = { lat: options.position.lat, lng: options.position.lng };
@@ -195,7 +209,7 @@ class DomMarker extends MarkerSlots implements MarkerHandle {
   }
 
   /** The layer has cleared this marker: it no longer changes its element, nor taps. */
-  remove(): void {
+  cleared(): void {
     this.removed = true;
   }
 
@@ -216,7 +230,13 @@ class DomMarker extends MarkerSlots implements MarkerHandle {
 
   setZIndex(z: number): void {
     // Markers never given a z-index have none, so any positive one lies above them.
-    if (!this.removed) this.element.style.zIndex = String(z);
+    if (!this.removed) this.element.style.zIndex = z > 0 ? String(z) : '';
+  }
+
+  remove(): void {
+    if (this.removed) return;
+    this.removed = true;
+    this.dropped(this);
   }
 
   tap(): void {

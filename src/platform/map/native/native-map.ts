@@ -30,6 +30,8 @@ export class NativeMapEngine implements MapHandle {
   private chain: Promise<void> = Promise.resolve();
   private batch?: NativeMarkerHandle[];
   private markers: NativeMarkerHandle[] = [];
+  /** Handles in `markers` taken off one by one since it was last compacted. */
+  private removedCount = 0;
   private readonly byId = new Map<string, NativeMarkerHandle>();
   private camera: Camera;
   private styles: MapStyleTable;
@@ -84,8 +86,9 @@ export class NativeMapEngine implements MapHandle {
   }
 
   clear(): void {
-    const removed = this.markers;
+    const removed = this.markers.filter((m) => !m.removed);
     this.markers = [];
+    this.removedCount = 0;
     for (const marker of removed) marker.removed = true;
     this.run(async () => {
       const ids = removed.flatMap((m) => (m.id === undefined ? [] : [m.id]));
@@ -95,7 +98,11 @@ export class NativeMapEngine implements MapHandle {
   }
 
   addMarker(options: MarkerOptions): Promise<MarkerHandle> {
-    const marker = new NativeMarkerHandle(options, (m) => this.replace(m));
+    const marker = new NativeMarkerHandle(
+      options,
+      (m) => this.replace(m),
+      (m) => this.removeOne(m),
+    );
     this.markers.push(marker);
     if (!this.batch) {
       const batch: NativeMarkerHandle[] = [];
@@ -169,6 +176,21 @@ export class NativeMapEngine implements MapHandle {
     });
   }
 
+  private removeOne(marker: NativeMarkerHandle): void {
+    // Removed handles are skipped everywhere; the list is compacted once they are half of it,
+    // so that taking thousands off one by one stays linear.
+    this.removedCount++;
+    if (this.removedCount * 2 > this.markers.length) {
+      this.markers = this.markers.filter((m) => !m.removed);
+      this.removedCount = 0;
+    }
+    this.run(async () => {
+      if (marker.id === undefined) return;
+      this.byId.delete(marker.id);
+      await this.map?.removeMarkers([marker.id]);
+    });
+  }
+
   private replace(marker: NativeMarkerHandle): void {
     this.run(async () => {
       if (marker.removed || marker.id === undefined) return;
@@ -193,6 +215,7 @@ class NativeMarkerHandle extends MarkerSlots implements MarkerHandle {
   constructor(
     private readonly options: MarkerOptions,
     private readonly changed: (marker: NativeMarkerHandle) => void,
+    private readonly removedOne: (marker: NativeMarkerHandle) => void,
   ) {
     super();
     this.icon = options.icon;
@@ -237,7 +260,13 @@ class NativeMarkerHandle extends MarkerSlots implements MarkerHandle {
   setZIndex(z: number): void {
     if (this.removed) return;
     // Native markers without a z-index have 0, so any positive one lies above them.
-    this.zIndex = z;
+    this.zIndex = z > 0 ? z : undefined;
     this.changed(this);
+  }
+
+  remove(): void {
+    if (this.removed) return;
+    this.removed = true;
+    this.removedOne(this);
   }
 }
