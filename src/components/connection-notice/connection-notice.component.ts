@@ -3,16 +3,16 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { cloudOfflineOutline } from 'ionicons/icons';
 
+import { followAppTexts } from '../../providers/app-texts/follow-app-texts';
 import { ConnectionNoticeProvider } from '../../providers/connection-notice/connection-notice.provider';
 import { followLive } from '../../shared/follow-live';
 
-/** The notice's text, as the app says it. */
-export const OFFLINE_NOTICE_TEXT = 'Offline: showing saved prices';
-
 /**
- * A small banner above the tab bar while the cloud connection is lost and saved prices show.
- * It never takes a tap or the focus. The status region stays in the page, empty while the
- * connection is up, so that screen readers announce the text when it comes.
+ * A one-line strip above the tab bar while the cloud connection is lost and saved prices show.
+ * It takes its own room in the frame (the screen above gets shorter), so it covers neither
+ * content nor the map's credits, and never takes a tap or the focus. The status region stays in
+ * the page, empty while the connection is up, so that screen readers announce the text when it
+ * comes.
  */
 @Component({
   selector: 'app-connection-notice',
@@ -20,27 +20,34 @@ export const OFFLINE_NOTICE_TEXT = 'Offline: showing saved prices';
   template: `<div class="connection-notice" role="status" [class.shown]="shown()">
     @if (shown()) {
       <ion-icon name="cloud-offline-outline" aria-hidden="true" />
-      <span>{{ text }}</span>
+      <span>{{ texts().offlineNotice }}</span>
     }
   </div>`,
   styles: `
+    :host {
+      display: block;
+      flex: none;
+    }
     .connection-notice {
-      position: fixed;
-      left: 50%;
-      bottom: calc(var(--ion-safe-area-bottom, 0px) + 68px);
-      transform: translateX(-50%);
-      z-index: 20;
       pointer-events: none;
       display: none;
       align-items: center;
+      justify-content: center;
       gap: 6px;
-      max-width: calc(100% - 32px);
-      padding: 6px 14px;
-      border-radius: 16px;
-      background: var(--ion-color-dark, #222428);
-      color: var(--ion-color-dark-contrast, #ffffff);
-      font-size: 14px;
-      box-shadow: 0 2px 6px rgba(0, 0, 0, 0.3);
+      padding: 4px 12px;
+      background: #222428;
+      color: #ffffff;
+      font-size: 13px;
+      line-height: 18px;
+      white-space: nowrap;
+    }
+    .connection-notice span {
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .connection-notice ion-icon {
+      flex: none;
+      font-size: 16px;
     }
     .connection-notice.shown {
       display: flex;
@@ -49,7 +56,7 @@ export const OFFLINE_NOTICE_TEXT = 'Offline: showing saved prices';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConnectionNoticeComponent {
-  protected readonly text = OFFLINE_NOTICE_TEXT;
+  protected readonly texts = followAppTexts();
   protected readonly shown = followLive(inject(ConnectionNoticeProvider).offlineNoticeShown);
 
   constructor() {

@@ -11,6 +11,7 @@ import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 
 import { ContentComponent } from '../../components/content/content.component';
 import { HeaderComponent } from '../../components/header/header.component';
+import { WaitingNoticeComponent } from '../../components/waiting-notice/waiting-notice.component';
 import { ContentItem, ContentMap } from '../../models/content.model';
 import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../../platform/analytics-services/google-analytics.service';
@@ -25,7 +26,7 @@ import { CONTACT_TAB, contactContent } from './contact-content';
 /** The root screen of the CONTACT tab: the company's contact lines and buttons, from content. */
 @Component({
   selector: 'app-contact',
-  imports: [HeaderComponent, IonContent, ContentComponent],
+  imports: [HeaderComponent, IonContent, ContentComponent, WaitingNoticeComponent],
   templateUrl: './contact.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -17,6 +17,7 @@ import {
   fuelsScreenName,
 } from '../../components/fuel-segments/fuel-segments';
 import { HeaderComponent } from '../../components/header/header.component';
+import { WaitingNoticeComponent } from '../../components/waiting-notice/waiting-notice.component';
 import { ContentItem, ContentMap } from '../../models/content.model';
 import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../../platform/analytics-services/google-analytics.service';
@@ -32,7 +33,13 @@ import { FUELS_TAB, fuelsContent } from './fuel-content';
 /** The root screen of the FUELS tab: one segment of downloaded content per fuel. */
 @Component({
   selector: 'app-fuel',
-  imports: [HeaderComponent, IonContent, FuelSegmentsComponent, ContentComponent],
+  imports: [
+    HeaderComponent,
+    IonContent,
+    FuelSegmentsComponent,
+    ContentComponent,
+    WaitingNoticeComponent,
+  ],
   templateUrl: './fuel.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -14,6 +14,7 @@ import { FakeMapView, FakeMarkerHandle } from '../../platform/map/testing/fake-m
 import { PositionError, PositionService } from '../../platform/position/position-service';
 import { AnalyticsProvider } from '../../providers/analytics/analytics.provider';
 import { DarkModeProvider } from '../../providers/dark-mode/dark-mode.provider';
+import { FirstStartNoticeProvider } from '../../providers/connection-notice/first-start-notice.provider';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
 import { EventBus } from '../../shared/event-bus';
@@ -76,8 +77,13 @@ function setUp(options: SetUp = {}) {
       { provide: EventBus, useValue: events },
       {
         provide: FirebaseDataSyncProvider,
-        useValue: { stationsSubject: stations, pricesSubject: prices },
+        useValue: {
+          stationsSubject: stations,
+          pricesSubject: prices,
+          languageSubject: new LiveValue<string>('en'),
+        },
       },
+      { provide: FirstStartNoticeProvider, useValue: { waiting: () => new LiveValue(false) } },
       {
         provide: AnalyticsProvider,
         useValue: {

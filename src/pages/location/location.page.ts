@@ -21,6 +21,7 @@ import { Platform } from '@ionic/angular/platform';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 
 import { BrandComponent } from '../../components/brand/brand.component';
+import { WaitingNoticeComponent } from '../../components/waiting-notice/waiting-notice.component';
 import {
   cardCover,
   createStationCard,
@@ -33,6 +34,7 @@ import { MapHandle, MapStyleTable, MapView, MarkerHandle } from '../../platform/
 import { PositionService } from '../../platform/position/position-service';
 import type { PyzeTimerReference } from '../../platform/pyze/pyze-client';
 import { AnalyticsProvider } from '../../providers/analytics/analytics.provider';
+import { followAppTexts } from '../../providers/app-texts/follow-app-texts';
 import { DarkModeProvider } from '../../providers/dark-mode/dark-mode.provider';
 import { NativeShell } from '../../platform/device/native-shell';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
@@ -45,7 +47,6 @@ import {
   DEFAULT_CENTRE,
   DEFAULT_TOAST_MS,
   DEFAULT_ZOOM,
-  MAP_ERROR_TOAST,
   MAP_ERROR_TOAST_MS,
   POSITION_OPTIONS,
   SELECTED_MARKER_ICON,
@@ -77,6 +78,7 @@ type ErrorContinuation = (error: unknown) => void;
     IonIcon,
     IonContent,
     BrandComponent,
+    WaitingNoticeComponent,
   ],
   templateUrl: './location.page.html',
   styleUrl: './location.page.scss',
@@ -111,6 +113,7 @@ export class LocationPage
   selectedZIndex = 1;
   isDarkMode = false;
   protected readonly isDarkModeEnabled = signal(false);
+  protected readonly texts = followAppTexts();
   timerRef: PyzeTimerReference = null;
   viewDidEnterTime?: number;
 
@@ -242,7 +245,7 @@ export class LocationPage
       return;
     }
     console.log('>> Position error:', error);
-    this.presentToast(MAP_ERROR_TOAST, MAP_ERROR_TOAST_MS).catch((failure: unknown) =>
+    this.presentToast(this.texts().mapErrorToast, MAP_ERROR_TOAST_MS).catch((failure: unknown) =>
       console.log('>> The toast could not be shown:', failure),
     );
   }
@@ -270,7 +273,11 @@ export class LocationPage
     const station = (marker.get('data') ?? {}) as Station;
     const price = marker.get('price') as PricItemType | undefined;
     this.reports.stationTapped(station);
-    const card = await createStationCard(this.modals, { data: station, price, marker });
+    const card = await createStationCard(
+      this.modals,
+      { data: station, price, marker },
+      this.texts().card.station,
+    );
     this.openCard.created(card, marker);
     this.navToLocation(undefined, marker.position());
     marker.setIcon(SELECTED_MARKER_ICON);

@@ -23,6 +23,7 @@ import {
   vehiclesScreenName,
 } from '../../components/fuel-segments/fuel-segments';
 import { HeaderComponent } from '../../components/header/header.component';
+import { WaitingNoticeComponent } from '../../components/waiting-notice/waiting-notice.component';
 import { ContentItem, ContentMap } from '../../models/content.model';
 import { CarCompany } from '../../models/vehicle.model';
 import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';
@@ -57,6 +58,7 @@ import { VEHICLE_ARGUMENT, VEHICLE_DETAILS_PATH } from './vehicle-details/vehicl
     FuelSegmentsComponent,
     ContentComponent,
     SafeImageComponent,
+    WaitingNoticeComponent,
   ],
   templateUrl: './vehicle.page.html',
   styleUrl: './vehicle.page.scss',

@@ -3,10 +3,13 @@ const STYLE_ID = 'station-map-chrome';
 /**
  * What Leaflet's own style sheet lacks for this map: a visible keyboard focus on the markers,
  * controls that match a dark map, and configured raster tiles darkened for the dark style (the
- * outline basemap takes its colours from the table itself). Added to the page once, with the map's chunk, so that it costs
+ * outline basemap takes its colours from the table itself), and controls large enough for a
+ * finger (44 x 44 CSS pixels; Leaflet's are 30 x 30). Added to the page once, with the map's chunk, so that it costs
  * the first download nothing.
  */
 const CSS = `
+.leaflet-bar a, .leaflet-touch .leaflet-bar a { width: 44px; height: 44px; line-height: 44px; }
+.leaflet-control-zoom a, .leaflet-touch .leaflet-control-zoom a { font-size: 24px; }
 .station-marker:focus-visible { outline: 3px solid #4d90fe; outline-offset: 2px; border-radius: 4px; }
 .map-dark .leaflet-bar a, .map-dark .leaflet-bar a:hover {
   background-color: #2b3544; color: #d0d6de; border-bottom-color: #1f2835;
