@@ -3,8 +3,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { cloudOfflineOutline } from 'ionicons/icons';
 
-import { followAppTexts } from '../../providers/app-texts/follow-app-texts';
 import { ConnectionNoticeProvider } from '../../providers/connection-notice/connection-notice.provider';
+import { followUiTexts } from '../../providers/language/follow-ui-texts';
 import { followLive } from '../../shared/follow-live';
 
 /**
@@ -56,7 +56,7 @@ import { followLive } from '../../shared/follow-live';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConnectionNoticeComponent {
-  protected readonly texts = followAppTexts();
+  protected readonly texts = followUiTexts();
   protected readonly shown = followLive(inject(ConnectionNoticeProvider).offlineNoticeShown);
 
   constructor() {

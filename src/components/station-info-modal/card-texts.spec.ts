@@ -1,5 +1,6 @@
 import { Station } from '../../models/station.model';
-import { APP_TEXTS } from '../../providers/app-texts/app-texts';
+import { ENGLISH } from '../../languages/en';
+import { SPANISH } from '../../languages/es';
 import {
   dollarAmount,
   drivingInfo,
@@ -84,12 +85,12 @@ describe('texts of the station record', () => {
     ],
     ['an estimate without a distance', { travelDuration: '5 m', travelEstimated: true }, '', ''],
   ])('the driving line of %s', (_case, station, text, label) => {
-    expect(drivingLine(station, APP_TEXTS.en.card)).toEqual({ text, label });
+    expect(drivingLine(station, ENGLISH.texts.stationCard)).toEqual({ text, label });
   });
 
   it('says "estimated" in Spanish too', () => {
     const station = { travelDuration: '5 m', travelDistance: '3.9 mi', travelEstimated: true };
-    expect(drivingLine(station, APP_TEXTS.es.card).label).toMatch(/estimad/);
+    expect(drivingLine(station, SPANISH.texts.stationCard).label).toMatch(/estimad/);
   });
 
   it('writes a position back exactly', () => {

@@ -1,5 +1,5 @@
 import { FuelCode, Station, sellsFuel } from '../../models/station.model';
-import type { AppTexts } from '../../providers/app-texts/app-texts';
+import type { UiTexts } from '../../languages/ui-texts';
 import { textOf } from './record-text';
 
 export { textOf };
@@ -56,7 +56,7 @@ export interface DrivingLine {
  */
 export function drivingLine(
   station: Readonly<Station>,
-  texts: Pick<AppTexts['card'], 'drive' | 'estimatedDrive'>,
+  texts: Pick<UiTexts['stationCard'], 'drive' | 'estimatedDrive'>,
 ): DrivingLine {
   const line = drivingInfo(station.travelDuration, station.travelDistance);
   if (!line) return { text: '', label: '' };

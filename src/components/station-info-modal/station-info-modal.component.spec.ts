@@ -19,8 +19,8 @@ import { ContentLanguage } from '../../models/content.model';
 import { ConnectionNoticeProvider } from '../../providers/connection-notice/connection-notice.provider';
 import { DarkModeProvider } from '../../providers/dark-mode/dark-mode.provider';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
-import { LiveValue } from '../../shared/live-value';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
+import { LiveValue } from '../../shared/live-value';
 import { StationInfoModalComponent } from './station-info-modal.component';
 
 /** A distance service that answers when the test says so. */

@@ -26,9 +26,9 @@ import {
 import type { MarkerHandle } from '../../platform/map/map-view';
 import { NavigationLauncher } from '../../platform/navigation/navigation-launcher';
 import { PositionService } from '../../platform/position/position-service';
-import { followAppTexts } from '../../providers/app-texts/follow-app-texts';
 import { ConnectionNoticeProvider } from '../../providers/connection-notice/connection-notice.provider';
 import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
+import { followUiTexts } from '../../providers/language/follow-ui-texts';
 import { followLive } from '../../shared/follow-live';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
 import {
@@ -85,7 +85,7 @@ export class StationInfoModalComponent implements OnInit {
   hasDiesel = false;
   currentPosition?: string;
   protected readonly isDarkModeEnabled = mirrorDarkMode();
-  protected readonly texts = followAppTexts();
+  protected readonly texts = followUiTexts();
   /** Saved prices show: the card says so in its header, where the frame's notice is covered. */
   protected readonly offline = followLive(inject(ConnectionNoticeProvider).offlineNoticeShown);
 
@@ -94,7 +94,7 @@ export class StationInfoModalComponent implements OnInit {
   /** The driving info line, in the card's language; the texts live on the station record. */
   protected readonly driving = computed<DrivingLine>(() => {
     this.drivingWritten();
-    return drivingLine(this.data, this.texts().card);
+    return drivingLine(this.data, this.texts().stationCard);
   });
 
   protected readonly textOf = textOf;

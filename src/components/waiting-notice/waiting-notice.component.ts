@@ -3,11 +3,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { cloudOfflineOutline } from 'ionicons/icons';
 
-import { followAppTexts } from '../../providers/app-texts/follow-app-texts';
 import {
   AwaitedData,
   FirstStartNoticeProvider,
 } from '../../providers/connection-notice/first-start-notice.provider';
+import { followUiTexts } from '../../providers/language/follow-ui-texts';
 import { followLive } from '../../shared/follow-live';
 
 /**
@@ -32,7 +32,7 @@ export class WaitingNoticeComponent {
   readonly data = input.required<AwaitedData>();
 
   private readonly notices = inject(FirstStartNoticeProvider);
-  private readonly texts = followAppTexts();
+  private readonly texts = followUiTexts();
   private readonly waits = {
     stations: followLive(this.notices.waiting('stations')),
     content: followLive(this.notices.waiting('content')),
@@ -40,7 +40,7 @@ export class WaitingNoticeComponent {
   };
   protected readonly shown = computed(() => this.waits[this.data()]() === true);
   protected readonly text = computed(() =>
-    this.data() === 'stations' ? this.texts().stationsWaiting : this.texts().contentWaiting,
+    this.data() === 'stations' ? this.texts().waiting.stations : this.texts().waiting.content,
   );
 
   constructor() {

@@ -21,7 +21,8 @@ import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analy
 import { ScreenTime } from '../../providers/pyze-analytics/screen-time';
 import { watchLive } from '../../shared/follow-live';
 import { redrawWhileHidden } from '../shared/hidden-redraw';
-import { CONTACT_TAB, contactContent } from './contact-content';
+import { tab } from '../../navigation/tabs';
+import { contactContent } from './contact-content';
 
 /** The root screen of the CONTACT tab: the company's contact lines and buttons, from content. */
 @Component({
@@ -66,7 +67,7 @@ export class ContactPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
 
   /** A content without a non-empty "contact" list changes nothing. */
   private takeContent(content: ContentMap | undefined): void {
-    const items = contactContent(content?.[CONTACT_TAB]);
+    const items = contactContent(content?.[tab('contact').content]);
     if (items !== undefined) this.content.set(items);
   }
 }

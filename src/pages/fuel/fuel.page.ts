@@ -28,7 +28,8 @@ import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analy
 import { ScreenTime } from '../../providers/pyze-analytics/screen-time';
 import { watchLive } from '../../shared/follow-live';
 import { redrawWhileHidden } from '../shared/hidden-redraw';
-import { FUELS_TAB, fuelsContent } from './fuel-content';
+import { tab } from '../../navigation/tabs';
+import { fuelsContent } from './fuel-content';
 
 /** The root screen of the FUELS tab: one segment of downloaded content per fuel. */
 @Component({
@@ -119,7 +120,7 @@ export class FuelPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDidLea
 
   /** A content without a "fuels" list leaves the segments as they were. */
   private takeContent(content: ContentMap | undefined): void {
-    const sections: unknown = content?.[FUELS_TAB];
+    const sections: unknown = content?.[tab('fuels').content];
     if (Array.isArray(sections)) this.loadData(sections);
   }
 }

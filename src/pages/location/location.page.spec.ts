@@ -80,7 +80,7 @@ function setUp(options: SetUp = {}) {
         useValue: {
           stationsSubject: stations,
           pricesSubject: prices,
-          languageSubject: new LiveValue<string>('en'),
+          languageSubject: new LiveValue('en'),
         },
       },
       { provide: FirstStartNoticeProvider, useValue: { waiting: () => new LiveValue(false) } },

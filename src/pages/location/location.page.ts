@@ -34,10 +34,10 @@ import { MapHandle, MapStyleTable, MapView, MarkerHandle } from '../../platform/
 import { PositionService } from '../../platform/position/position-service';
 import type { PyzeTimerReference } from '../../platform/pyze/pyze-client';
 import { AnalyticsProvider } from '../../providers/analytics/analytics.provider';
-import { followAppTexts } from '../../providers/app-texts/follow-app-texts';
 import { DarkModeProvider } from '../../providers/dark-mode/dark-mode.provider';
 import { NativeShell } from '../../platform/device/native-shell';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
+import { followUiTexts } from '../../providers/language/follow-ui-texts';
 import { MAP_NAV_LOCATIONS, MapNavLocation } from '../../providers/map-constants';
 import { mapStyleFor, mapThemeFor } from '../../providers/map-style-choice';
 import { EventBus } from '../../shared/event-bus';
@@ -113,7 +113,7 @@ export class LocationPage
   selectedZIndex = 1;
   isDarkMode = false;
   protected readonly isDarkModeEnabled = signal(false);
-  protected readonly texts = followAppTexts();
+  protected readonly texts = followUiTexts();
   timerRef: PyzeTimerReference = null;
   viewDidEnterTime?: number;
 
@@ -245,8 +245,8 @@ export class LocationPage
       return;
     }
     console.log('>> Position error:', error);
-    this.presentToast(this.texts().mapErrorToast, MAP_ERROR_TOAST_MS).catch((failure: unknown) =>
-      console.log('>> The toast could not be shown:', failure),
+    this.presentToast(this.texts().locations.mapError, MAP_ERROR_TOAST_MS).catch(
+      (failure: unknown) => console.log('>> The toast could not be shown:', failure),
     );
   }
 
@@ -276,7 +276,7 @@ export class LocationPage
     const card = await createStationCard(
       this.modals,
       { data: station, price, marker },
-      this.texts().card.station,
+      this.texts().stationCard.station,
     );
     this.openCard.created(card, marker);
     this.navToLocation(undefined, marker.position());

@@ -30,12 +30,13 @@ import { FirebaseAnalyticsService } from '../../platform/analytics-services/fire
 import { GoogleAnalyticsService } from '../../platform/analytics-services/google-analytics.service';
 import { AnalyticsProvider } from '../../providers/analytics/analytics.provider';
 import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
-import { VEHICLES_TAB } from '../../providers/firebase-data-sync/content-parser';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
+import { followUiTexts } from '../../providers/language/follow-ui-texts';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
 import { ScreenTime } from '../../providers/pyze-analytics/screen-time';
 import { watchLive } from '../../shared/follow-live';
 import { redrawWhileHidden } from '../shared/hidden-redraw';
+import { tab } from '../../navigation/tabs';
 import { carMakerName, carMakersOf } from './car-makers';
 import { logoName } from './logo-name';
 import { segmentOnEnter } from './segment-on-enter';
@@ -74,6 +75,7 @@ export class VehiclePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly isDarkModeEnabled = mirrorDarkMode();
+  protected readonly texts = followUiTexts();
   private readonly hiddenRedraw = redrawWhileHidden([
     this.data.languageSubject,
     this.data.contentSubject,
@@ -181,7 +183,7 @@ export class VehiclePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
 
   /** A content without a "vehicles" list leaves the segments as they were. */
   private takeContent(content: ContentMap | undefined): void {
-    const sections: unknown = content?.[VEHICLES_TAB];
+    const sections: unknown = content?.[tab('vehicles').content];
     if (Array.isArray(sections)) this.loadData(sections);
   }
 }

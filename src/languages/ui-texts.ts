@@ -1,0 +1,73 @@
+/**
+ * The fourteen fixed texts of the Verdimo screen, by position: title, introduction, the two
+ * account columns (heading, button, heading, button), "How it works", the three steps (title,
+ * text each) and the closing button.
+ */
+export type VerdimoTexts = readonly [
+  title: string,
+  introduction: string,
+  loginHeading: string,
+  loginButton: string,
+  registerHeading: string,
+  registerButton: string,
+  stepsHeading: string,
+  firstStepTitle: string,
+  firstStepText: string,
+  secondStepTitle: string,
+  secondStepText: string,
+  thirdStepTitle: string,
+  thirdStepText: string,
+  closingButton: string,
+];
+
+/**
+ * Every text of the app's own screens, dialogs and notices (the downloaded content brings its
+ * own). One record per language: a text missing from a language does not compile.
+ */
+export interface UiTexts {
+  readonly locations: {
+    /** The menu button and the list of region presets. */
+    readonly regions: string;
+    /** The toast when the user's position cannot be read. */
+    readonly mapError: string;
+  };
+  readonly stationCard: {
+    /** The sheet's accessible name when the station has no name. */
+    readonly station: string;
+    readonly close: string;
+    readonly directions: string;
+    /** What a screen reader says of a driving line from the maps service. */
+    readonly drive: (duration: string, distance: string) => string;
+    /** What a screen reader says of a driving line that is the app's own estimate. */
+    readonly estimatedDrive: (duration: string, distance: string) => string;
+  };
+  /** What a screen says on a first start while its data has not come from the cloud. */
+  readonly waiting: {
+    /** LOCATIONS, over the map. */
+    readonly stations: string;
+    /** FUELS, VEHICLES and CONTACT, in their content area. */
+    readonly content: string;
+  };
+  readonly vehicles: {
+    /** The logo grid's name for screen readers. */
+    readonly makersLogos: string;
+    /** The back button of a car maker's page. */
+    readonly backToVehicles: string;
+  };
+  /** The banner while the cloud connection is lost and saved prices show. */
+  readonly offlineNotice: string;
+  /** The start-up dialog without a network connection. */
+  readonly noInternet: {
+    readonly header: string;
+    readonly message: string;
+    readonly retry: string;
+  };
+  /** The dialog when a cloud read fails before every data set has arrived. */
+  readonly serverError: {
+    readonly header: string;
+    readonly message: string;
+    readonly retry: string;
+    readonly closeApp: string;
+  };
+  readonly verdimo: VerdimoTexts;
+}
