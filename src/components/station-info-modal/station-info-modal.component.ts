@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -73,6 +74,9 @@ export class StationInfoModalComponent implements OnInit {
   private readonly firebaseAnalytics = inject(FirebaseAnalyticsService);
   private readonly pyze = inject(PyzeAnalyticsProvider);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
+  /** What held the focus when the card opened. */
+  private openedFrom?: HTMLElement;
 
   /** The arguments, set by the sheet before the card is first drawn. */
   data: Station = {};
@@ -102,6 +106,9 @@ export class StationInfoModalComponent implements OnInit {
   protected readonly townLine = townLine;
 
   ngOnInit(): void {
+    // Built right after the tap, before the sheet takes the focus: the focus is on the marker.
+    const focused = this.document.activeElement;
+    if (focused instanceof HTMLElement && focused !== this.document.body) this.openedFrom = focused;
     this.data = isRecord(this.data) ? this.data : {};
     this.price = isRecord(this.price) ? this.price : undefined;
     ({ hasFlex: this.hasFlex, hasDiesel: this.hasDiesel } = fuelFlags(this.data));
@@ -193,10 +200,20 @@ export class StationInfoModalComponent implements OnInit {
     this.pyze.logLocationTabDirectionUsedEvent(name);
   }
 
-  /** The close button: the marker gets its normal icon back, then the sheet closes. */
+  /**
+   * The close button, Escape and the back button: the marker gets its normal icon back, the sheet
+   * closes, and the focus goes back to where it was when the card opened (the tapped marker).
+   */
   dismiss(): void {
     this.marker?.setIcon(MARKER_ICON);
-    void (this.modal ? this.modal.dismiss() : this.modals.dismiss());
+    const closed = this.modal ? this.modal.dismiss() : this.modals.dismiss();
+    const opener = this.openedFrom;
+    closed.then(
+      () => {
+        if (opener?.isConnected) opener.focus();
+      },
+      (error: unknown) => console.log('>> The station card could not be closed:', error),
+    );
   }
 }
 
