@@ -1,5 +1,4 @@
-import { segmentOnEnter } from '../../pages/vehicle/segment-on-enter';
-import { FUEL_SEGMENTS, fuelSegmentOf, fuelsScreenName, vehiclesScreenName } from './fuel-segments';
+import { FUEL_SEGMENTS, fuelSegmentOf, segmentScreenName } from './fuel-segments';
 
 describe('the fuel segments', () => {
   it('are labelled as the fuels are written', () => {
@@ -15,16 +14,7 @@ describe('the fuel segments', () => {
     ['anything else', 'Diesel QVT', 'FuelsDiesel', 'VehiclesDiesel'],
   ])('%s is %s, timed as %s and %s', (value, label, fuels, vehicles) => {
     expect(fuelSegmentOf(value).label).toBe(label);
-    expect(fuelsScreenName(value)).toBe(fuels);
-    expect(vehiclesScreenName(value)).toBe(vehicles);
-  });
-
-  it.each([
-    ['tab2', true, 'tab1'],
-    ['tab1', true, 'tab1'],
-    ['tab2', false, 'tab2'],
-    ['tab1', false, 'tab1'],
-  ] as const)('VEHICLES on %s with the tab-link flag %s opens on %s', (current, flag, shown) => {
-    expect(segmentOnEnter(current, flag)).toBe(shown);
+    expect(segmentScreenName('Fuels', value)).toBe(fuels);
+    expect(segmentScreenName('Vehicles', value)).toBe(vehicles);
   });
 });

@@ -1,8 +1,6 @@
 import { FuelCode, Station, sellsFuel } from '../../models/station.model';
 import type { UiTexts } from '../../languages/ui-texts';
-import { textOf } from './record-text';
-
-export { textOf };
+import { textOf } from '../../shared/records';
 
 const USD = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
 

@@ -32,13 +32,13 @@ import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
 import { followUiTexts } from '../../providers/language/follow-ui-texts';
 import { followLive } from '../../shared/follow-live';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
+import { isRecord, textOf } from '../../shared/records';
 import {
   DrivingLine,
   dollarAmount,
   drivingLine,
   fuelFlags,
   positionText,
-  textOf,
   townLine,
 } from './card-texts';
 import { registerCardIcons } from './card-icons';
@@ -223,8 +223,4 @@ function escapeBelongsToAnotherDialog(event: Event, card: HTMLElement | undefine
   if (!(target instanceof Element)) return false;
   const dialog = target.closest('[role="dialog"], [role="alertdialog"], ion-alert, ion-modal');
   return dialog !== null && dialog !== card && !(card instanceof Node && card.contains(dialog));
-}
-
-function isRecord<T>(value: T): value is T & object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
