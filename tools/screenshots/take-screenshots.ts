@@ -25,9 +25,7 @@ const ANDROID_UA =
  */
 const STILL_STYLE = `
   app-analytics-inspector { display: none !important; }
-  html.analytics-inspector-shown ion-toolbar ion-buttons[slot='start'] {
-    margin-inline-start: 0 !important;
-  }
+  html.analytics-inspector-shown ion-toolbar { --padding-start: 0 !important; }
   *, *::before, *::after {
     transition: none !important;
     animation-duration: 0s !important;
