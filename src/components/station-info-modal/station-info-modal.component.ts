@@ -35,6 +35,7 @@ import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analy
 import { isRecord, textOf } from '../../shared/records';
 import {
   DrivingLine,
+  FuelFlags,
   dollarAmount,
   drivingLine,
   fuelFlags,
@@ -85,9 +86,8 @@ export class StationInfoModalComponent implements OnInit {
   /** The sheet that holds this card, set by Ionic. */
   modal?: HTMLIonModalElement;
 
-  hasFlex = false;
-  hasDiesel = false;
-  currentPosition?: string;
+  private fuels: FuelFlags = { hasFlex: false, hasDiesel: false };
+  private currentPosition?: string;
   protected readonly isDarkModeEnabled = mirrorDarkMode();
   protected readonly texts = followUiTexts();
   /** Saved prices show: the card says so in its header, where the frame's notice is covered. */
@@ -102,6 +102,16 @@ export class StationInfoModalComponent implements OnInit {
   });
 
   protected readonly textOf = textOf;
+
+  /** The station sells Dera Duve V85. */
+  get hasFlex(): boolean {
+    return this.fuels.hasFlex;
+  }
+
+  /** The station sells Diesel QVT. */
+  get hasDiesel(): boolean {
+    return this.fuels.hasDiesel;
+  }
   protected readonly dollarAmount = dollarAmount;
   protected readonly townLine = townLine;
 
@@ -111,7 +121,7 @@ export class StationInfoModalComponent implements OnInit {
     if (focused instanceof HTMLElement && focused !== this.document.body) this.openedFrom = focused;
     this.data = isRecord(this.data) ? this.data : {};
     this.price = isRecord(this.price) ? this.price : undefined;
-    ({ hasFlex: this.hasFlex, hasDiesel: this.hasDiesel } = fuelFlags(this.data));
+    this.fuels = fuelFlags(this.data);
     // A card opened again for the same station shows the last driving info at once.
     this.showDriving();
     this.requestPosition();

@@ -85,3 +85,19 @@ export function screenFakes(options: { timerReference?: unknown } = {}) {
     takeLog: () => log.splice(0, log.length),
   };
 }
+
+/**
+ * A screen built on `screenFakes` and first loaded, with `Date.now` on the fakes' clock and the
+ * screens' console lines kept quiet (tests restore the spies after each test).
+ */
+export function openScreen<T extends { ngOnInit(): void }>(
+  make: () => T,
+  options: { timerReference?: unknown } = {},
+) {
+  const fakes = screenFakes(options);
+  vi.spyOn(Date, 'now').mockImplementation(fakes.now);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const page = fakes.build(make);
+  page.ngOnInit();
+  return { ...fakes, page };
+}

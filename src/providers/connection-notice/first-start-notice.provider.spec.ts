@@ -19,6 +19,7 @@ function setUp(start: { stations?: unknown[]; content?: object; vehicles?: unkno
   };
   TestBed.configureTestingModule({
     providers: [
+      FirstStartNoticeProvider,
       { provide: NOTICE_CLOCK, useValue: clock },
       { provide: FirebaseDataSyncProvider, useValue: data },
     ],

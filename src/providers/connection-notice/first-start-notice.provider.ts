@@ -17,7 +17,7 @@ export type AwaitedData = 'stations' | 'content' | 'vehicles';
  * station list (LOCATIONS); "content": the content of the selected language (FUELS, CONTACT);
  * "vehicles": that content and the car makers (VEHICLES).
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class FirstStartNoticeProvider {
   private readonly data = inject(FirebaseDataSyncProvider);
   private readonly clock = inject(NOTICE_CLOCK);
