@@ -1,6 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { vi } from 'vitest';
 
 import { ContentMap } from '../../models/content.model';
 import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';
