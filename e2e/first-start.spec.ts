@@ -8,6 +8,8 @@ import { Page } from '@playwright/test';
 
 import { expect, readStore, test } from './support/fixtures';
 import { openTab } from './support/info-screens';
+import { LOOKS } from './support/looks';
+import { coveredBy, textContrast } from './support/phone';
 import { marker, station } from './support/station-map';
 
 const WAITING = {
@@ -97,3 +99,32 @@ test('a start from saved data never says it waits, also with the database down',
   });
   await expect(notice(page, 'app-location')).toHaveText('');
 });
+
+for (const look of LOOKS) {
+  test.describe(`at 360 x 640 in the ${look.name} look`, () => {
+    test.use({
+      viewport: { width: 360, height: 640 },
+      userAgent: look.userAgent,
+      colorScheme: look.colorScheme,
+    });
+
+    test('the waiting notices are readable and leave the map controls free', async ({
+      page,
+      database,
+    }) => {
+      await look.prepare(page);
+      await database.stop();
+      await page.goto('/');
+      const onMap = notice(page, 'app-location');
+      await expect(onMap).toHaveText(WAITING.en.stations, { timeout: 15_000 });
+      expect(await textContrast(onMap)).toBeGreaterThanOrEqual(4.5);
+      for (const control of await page.locator('app-location .leaflet-control a').all()) {
+        expect(await coveredBy(control)).toBeNull();
+      }
+      const fuels = notice(page, 'app-fuel');
+      await openTab(page, 'FUELS', 'app-fuel');
+      await expect(fuels).toBeVisible();
+      expect(await textContrast(fuels)).toBeGreaterThanOrEqual(4.5);
+    });
+  });
+}
