@@ -1,7 +1,7 @@
 /**
  * The analytics inspector of the QA build: opened from its button in the tab frame, it lists the
  * events of the analytics log live and in order, filters them by service and clears its list.
- * A production build holds no inspector code at all.
+ * Its button lies where no screen has anything. A production build holds no inspector code at all.
  */
 import { Page } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { completeSettings } from '../src/providers/environment/settings.fixture';
 import { installPyze } from './support/analytics-log';
 import { expect, test } from './support/fixtures';
+import { boxOf } from './support/phone';
 import { buildProductionSite } from './support/production-build';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -122,3 +123,53 @@ test('a production build contains no inspector code', () => {
   expect(readdirSync(site).some((file) => /^main-.*\.js$/.test(file))).toBe(true);
   for (const marker of MARKERS) expect(filesWith(site, marker)).toEqual([]);
 });
+
+/** A screen's header parts that the inspector's button must leave free. */
+const HEADER_PARTS =
+  'ion-header ion-buttons, ion-header .brand ion-icon, ion-header .brand-name, ion-header h1';
+
+for (const width of [320, 390]) {
+  test.describe(`at ${width} px wide`, () => {
+    test.use({ viewport: { width, height: 740 } });
+
+    test('the button covers nothing: not the header parts, not the screens under the header', async ({
+      page,
+    }) => {
+      const toggle = page.getByRole('button', { name: 'Analytics inspector' });
+      const visits: [string, string, (page: Page) => Promise<void>][] = [
+        ['LOCATIONS', 'app-location', async () => undefined],
+        ['FUELS', 'app-fuel', async () => undefined],
+        [
+          "a car maker's page",
+          'app-vehicle-details',
+          async (p) => {
+            await p.getByRole('tab', { name: 'VEHICLES' }).click();
+            await p.locator('app-vehicle ion-item.car-maker').first().click();
+          },
+        ],
+      ];
+      await page.goto('/');
+      for (const [name, screen, open] of visits) {
+        if (name !== "a car maker's page") await page.getByRole('tab', { name }).click();
+        await open(page);
+        const shown = page.locator(`${screen}:not(.ion-page-hidden)`);
+        await expect(shown.locator('ion-header ion-toolbar')).toBeVisible();
+        await expect(shown.locator('ion-content')).toBeVisible();
+        const button = await boxOf(toggle);
+        const content = await boxOf(shown.locator('ion-content'));
+        expect(button.bottom, name).toBeLessThanOrEqual(content.top);
+        for (const part of await shown.locator(HEADER_PARTS).all()) {
+          const box = await boxOf(part);
+          const apart =
+            box.right <= button.left ||
+            box.left >= button.right ||
+            box.bottom <= button.top ||
+            box.top >= button.bottom;
+          expect(apart, `${name}: ${await part.evaluate((el) => el.outerHTML.slice(0, 60))}`).toBe(
+            true,
+          );
+        }
+      }
+    });
+  });
+}

@@ -1,5 +1,7 @@
 import { Page } from '@playwright/test';
 
+import { uiTextsFor } from '../src/languages/languages';
+import type { UiTexts } from '../src/languages/ui-texts';
 import { expect, readStore, test } from './support/fixtures';
 import {
   ALL_STORE_KEYS,
@@ -71,11 +73,18 @@ const SCREENS = {
  * and the first car maker's page, taps every embedded link, and checks that each text of
  * `shows` is shown on its screen.
  */
-async function visitEveryScreen(page: Page, watch: Watch, shows: Shown[]): Promise<void> {
+async function visitEveryScreen(
+  page: Page,
+  watch: Watch,
+  shows: Shown[],
+  language: string,
+): Promise<void> {
+  // The app's own buttons speak the selected language.
+  const texts = uiTextsFor(language);
   for (const [tab, selector] of Object.entries(SCREENS)) {
     const screen = await openTab(page, tab, selector);
     const here = shows.filter((s) => s.tab === tab);
-    if (tab === 'LOCATIONS') await visitMap(page, here);
+    if (tab === 'LOCATIONS') await visitMap(page, here, texts);
     const expected = here.filter((s) => !s.marker && !s.inCardOf).map((s) => s.text);
     const seen = new Set<string>();
     const segments = screen.locator('ion-segment-button');
@@ -91,7 +100,7 @@ async function visitEveryScreen(page: Page, watch: Watch, shows: Shown[]): Promi
       expected.filter((text) => !seen.has(text)),
       `not shown on ${tab}`,
     ).toEqual([]);
-    if (tab === 'VEHICLES') await visitFirstMaker(page);
+    if (tab === 'VEHICLES') await visitFirstMaker(page, texts);
   }
 }
 
@@ -99,9 +108,12 @@ const markerNamed = (page: Page, name: string) =>
   page.locator('app-location').getByRole('button', { name, exact: true }).first();
 
 /** The markers and cards that `shows` names, and a region from the list. */
-async function visitMap(page: Page, shows: Shown[]): Promise<void> {
+async function visitMap(page: Page, shows: Shown[], texts: UiTexts): Promise<void> {
   const regions = page.locator('app-location .region-entry');
-  await page.locator('app-location').getByRole('button', { name: 'Regions' }).click();
+  await page
+    .locator('app-location')
+    .getByRole('button', { name: texts.locations.regions, exact: true })
+    .click();
   await regions.first().click();
   for (const shown of shows.filter((s) => s.marker)) {
     await expect(markerNamed(page, shown.text), `marker ${shown.text}`).toBeAttached();
@@ -110,7 +122,7 @@ async function visitMap(page: Page, shows: Shown[]): Promise<void> {
     await markerNamed(page, shown.inCardOf!).dispatchEvent('click');
     const card = page.locator('ion-modal app-station-info-modal');
     await expect(card).toContainText(shown.text);
-    await card.getByRole('button', { name: 'Close' }).click();
+    await card.getByRole('button', { name: texts.stationCard.close }).click();
     await expect(card).toHaveCount(0);
   }
 }
@@ -127,13 +139,13 @@ async function tapEveryEmbeddedLink(page: Page, watch: Watch, screen: ReturnType
   }
 }
 
-async function visitFirstMaker(page: Page): Promise<void> {
+async function visitFirstMaker(page: Page, texts: UiTexts): Promise<void> {
   const maker = page.locator('app-vehicle ion-item.car-maker').first();
   if (!(await maker.isVisible())) return;
   await maker.click();
   const details = page.locator('app-vehicle-details');
   await expect(details).toBeVisible();
-  await details.getByRole('button', { name: 'Back to vehicles' }).click();
+  await details.getByRole('button', { name: texts.vehicles.backToVehicles }).click();
   await expect(page.locator('app-vehicle ion-item.car-maker').first()).toBeVisible();
 }
 
@@ -170,7 +182,7 @@ for (const hostile of HOSTILE_CASES) {
     await expect.poll(() => lineCount(watch, signal)).toBeGreaterThan(delivered);
 
     const shows = [...hostile.shows, ...untouchedShows(hostile.set, language)];
-    await visitEveryScreen(page, watch, shows);
+    await visitEveryScreen(page, watch, shows, language);
     await expectNothingRan(page, watch, hostile);
     const others = ALL_STORE_KEYS.filter((key) => key !== hostile.set.storeKey);
     await expect
@@ -181,7 +193,7 @@ for (const hostile of HOSTILE_CASES) {
     await database.stop();
     await page.reload();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
-    await visitEveryScreen(page, watch, shows);
+    await visitEveryScreen(page, watch, shows, language);
     await expectNothingRan(page, watch, hostile);
     expect(pick(await readStore(page), others)).toEqual(pick(before, others));
   });

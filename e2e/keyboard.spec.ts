@@ -94,7 +94,11 @@ const CONTROLS: readonly Control[] = [
   },
   {
     name: 'the regions button and a region',
-    find: async (page) => page.locator('app-location').getByRole('button', { name: 'Regions' }),
+    find: async (page) => {
+      // Once the map has drawn its stations the screen is settled: the focus stays where Tab puts it.
+      await expect(marker(page, station(201))).toBeAttached();
+      return page.locator('app-location').getByRole('button', { name: 'Regions' });
+    },
     effect: async (page) => {
       const region = page.getByRole('button', { name: 'Northern California' });
       await expect(region).toBeVisible();

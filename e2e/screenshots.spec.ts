@@ -7,11 +7,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { pngSize } from '../tools/screenshots/png-size';
-import { ALL_FILES } from '../tools/screenshots/shots';
+import { ALL_FILES, LOOKS, SHOTS, fileName } from '../tools/screenshots/shots';
 import { PHONE, takeScreenshots } from '../tools/screenshots/take-screenshots';
 import { expect, test } from './support/fixtures';
 
-test('the screenshot script writes every picture at the phone size', async ({
+test('the screenshot script writes every picture at its screen size', async ({
   browser,
   baseURL,
 }) => {
@@ -19,14 +19,21 @@ test('the screenshot script writes every picture at the phone size', async ({
   const outDir = mkdtempSync(join(tmpdir(), 'zorvan-screenshots-'));
   try {
     const written = await takeScreenshots({ appUrl: baseURL!, outDir, browser });
-    expect(ALL_FILES).toHaveLength(14);
+    expect(ALL_FILES).toHaveLength(18);
     expect(readdirSync(outDir).sort()).toEqual([...ALL_FILES].sort());
     expect(written.map((file) => file.slice(outDir.length + 1)).sort()).toEqual(
       [...ALL_FILES].sort(),
     );
-    for (const file of ALL_FILES) {
-      expect(pngSize(readFileSync(join(outDir, file))), file).toEqual(PHONE);
+    for (const shot of SHOTS) {
+      for (const look of LOOKS) {
+        const file = fileName(shot, look);
+        expect(pngSize(readFileSync(join(outDir, file))), file).toEqual(shot.viewport ?? PHONE);
+      }
     }
+    expect(SHOTS.filter((shot) => shot.viewport).map((shot) => shot.name)).toEqual([
+      'station-card-360x640',
+      'station-card-844x390',
+    ]);
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }

@@ -1,3 +1,5 @@
+import { Page } from '@playwright/test';
+
 import { analyticsLog, installPyze } from './support/analytics-log';
 import { ANDROID_UA, IOS_UA, expect, test } from './support/fixtures';
 import {
@@ -36,7 +38,12 @@ test.describe('with the user near Fresno', () => {
     // Worked out by hand, without the app's code: the straight line from the user (36.7,
     // -119.75) to the station (36.813, -119.79) is 13.06 km; times the road factor 1.3 that is
     // 16.98 km = 10.55 mi, which at 45 mph takes 14.07 minutes.
-    await expect(shown.locator('.driving-info')).toHaveText('14 m (10.6 mi)');
+    // Without a maps key the figures are the app's own estimate, and the line says so.
+    await expect(shown.locator('.driving-info')).toHaveText('≈ 14 m (10.6 mi)');
+    await expect(shown.locator('.driving-info')).toHaveAttribute(
+      'aria-label',
+      'Estimated driving time 14 m, estimated distance 10.6 mi',
+    );
   });
 
   // Stations whose price record is found under a key other than their plain id.
@@ -152,5 +159,59 @@ test.describe('on Android in dark mode', () => {
       )
       .toBe('#353535');
     await expect(card(page).locator('.station-name')).toHaveCSS('color', 'rgb(216, 216, 216)');
+  });
+});
+
+test.describe('closing without the close button', () => {
+  test.use({ geolocation: USER, permissions: ['geolocation'] });
+
+  const chico = station('chi-01');
+  /** Where the focus is when the card is to close. */
+  const FOCUS: [string, (page: Page) => Promise<void>][] = [
+    ['inside the card', (page) => card(page).locator('.directions-button').focus()],
+    ['on the map', (page) => page.locator('app-location .map-area').focus()],
+    ['on another marker', (page) => marker(page, station(101)).focus()],
+    ['on the page', (page) => page.evaluate(() => (document.activeElement as HTMLElement).blur())],
+  ];
+
+  for (const [where, focus] of FOCUS) {
+    test(`Escape with the focus ${where} closes the card, restores the icon and focuses the marker`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await marker(page, BLACKSTONE).click();
+      await expect(card(page).locator('.station-name')).toHaveText(BLACKSTONE.name);
+      await expect.poll(() => iconOf(page, BLACKSTONE)).toMatch(/pin-glow@2x\.png/);
+      await focus(page);
+      await page.keyboard.press('Escape');
+      await expect(card(page)).toHaveCount(0);
+      expect(await iconOf(page, BLACKSTONE)).toMatch(/marker\.png/);
+      await expect(marker(page, BLACKSTONE)).toBeFocused();
+    });
+  }
+
+  test('the Android back button closes the card first, and the focus goes back to the marker', async ({
+    page,
+  }) => {
+    // As inside the native shell, where the system's back button reaches the page as "backbutton".
+    await page.addInitScript(() => {
+      const w = window as unknown as { Ionic?: { config?: object } };
+      w.Ionic = { ...w.Ionic, config: { ...w.Ionic?.config, hardwareBackButton: true } };
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Regions' }).click();
+    await page.getByRole('button', { name: 'Northern California' }).click();
+    await marker(page, chico).press('Enter');
+    await expect(card(page).locator('.station-name')).toHaveText(chico.name);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(card(page)).toHaveCount(0);
+    expect(await iconOf(page, chico)).toMatch(/marker\.png/);
+    await expect(marker(page, chico)).toBeFocused();
+    // With no card open, the back button leaves LOCATIONS as it is.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page.getByRole('tab', { name: 'LOCATIONS' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
   });
 });

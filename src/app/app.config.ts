@@ -44,6 +44,7 @@ import { AnalyticsProvider } from '../providers/analytics/analytics.provider';
 import { UserLocationStart } from '../providers/analytics/user-location-start';
 import { CloudReconnectProvider } from '../providers/connection-notice/cloud-reconnect.provider';
 import { ConnectionNoticeProvider } from '../providers/connection-notice/connection-notice.provider';
+import { FirstStartNoticeProvider } from '../providers/connection-notice/first-start-notice.provider';
 import { NOTICE_CLOCK, SYSTEM_CLOCK } from '../providers/connection-notice/notice-clock';
 import { DarkModeProvider } from '../providers/dark-mode/dark-mode.provider';
 import { APP_ENVIRONMENT } from '../providers/environment/app-environment';
@@ -87,6 +88,7 @@ export const appConfig: ApplicationConfig = {
     PyzeAnalyticsProvider,
     ConnectionNoticeProvider,
     CloudReconnectProvider,
+    FirstStartNoticeProvider,
     { provide: NOTICE_CLOCK, useValue: SYSTEM_CLOCK },
     UserLocationStart,
     { provide: NEXT_FRAME, useValue: BROWSER_FRAME },

@@ -13,7 +13,19 @@ export const ENGLISH = {
       regions: 'Regions',
       mapError: 'There was an error loading the map, please try again.',
     },
-    stationCard: { close: 'Close', directions: 'directions' },
+    stationCard: {
+      station: 'Station',
+      close: 'Close',
+      directions: 'directions',
+      drive: (duration: string, distance: string) =>
+        `Driving time ${duration}, distance ${distance}`,
+      estimatedDrive: (duration: string, distance: string) =>
+        `Estimated driving time ${duration}, estimated distance ${distance}`,
+    },
+    waiting: {
+      stations: 'No connection yet: the stations appear as soon as it is back.',
+      content: 'No connection yet: this page fills in as soon as it is back.',
+    },
     vehicles: { makersLogos: "Makers' logos", backToVehicles: 'Back to vehicles' },
     offlineNotice: 'Offline: showing saved prices',
     noInternet: { header: 'Zorvan', message: 'Internet not available.', retry: 'Retry' },

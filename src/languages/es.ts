@@ -1,8 +1,8 @@
 import type { Language } from './language';
 
 /**
- * Spanish. The texts of the screens' own controls, dialogs and notices are still the English
- * ones (the app has always shown them in English); only the Verdimo texts are translated.
+ * Spanish. The dialogs' texts stay the English ones in every language; every other text of the
+ * app's own is translated.
  */
 export const SPANISH = {
   code: 'es',
@@ -10,12 +10,27 @@ export const SPANISH = {
   switchText: 'En Español',
   texts: {
     locations: {
-      regions: 'Regions',
-      mapError: 'There was an error loading the map, please try again.',
+      regions: 'Regiones',
+      mapError: 'Hubo un error al cargar el mapa; inténtelo de nuevo.',
     },
-    stationCard: { close: 'Close', directions: 'directions' },
-    vehicles: { makersLogos: "Makers' logos", backToVehicles: 'Back to vehicles' },
-    offlineNotice: 'Offline: showing saved prices',
+    stationCard: {
+      station: 'Estación',
+      close: 'Cerrar',
+      directions: 'cómo llegar',
+      drive: (duration: string, distance: string) =>
+        `Tiempo en coche ${duration}, distancia ${distance}`,
+      estimatedDrive: (duration: string, distance: string) =>
+        `Tiempo estimado en coche ${duration}, distancia estimada ${distance}`,
+    },
+    waiting: {
+      stations: 'Aún sin conexión: las estaciones aparecerán en cuanto vuelva.',
+      content: 'Aún sin conexión: esta página se completará en cuanto vuelva.',
+    },
+    vehicles: {
+      makersLogos: 'Logotipos de los fabricantes',
+      backToVehicles: 'Volver a vehículos',
+    },
+    offlineNotice: 'Sin conexión: precios guardados',
     noInternet: { header: 'Zorvan', message: 'Internet not available.', retry: 'Retry' },
     serverError: {
       header: 'Error',

@@ -32,8 +32,21 @@ export interface UiTexts {
     readonly mapError: string;
   };
   readonly stationCard: {
+    /** The sheet's accessible name when the station has no name. */
+    readonly station: string;
     readonly close: string;
     readonly directions: string;
+    /** What a screen reader says of a driving line from the maps service. */
+    readonly drive: (duration: string, distance: string) => string;
+    /** What a screen reader says of a driving line that is the app's own estimate. */
+    readonly estimatedDrive: (duration: string, distance: string) => string;
+  };
+  /** What a screen says on a first start while its data has not come from the cloud. */
+  readonly waiting: {
+    /** LOCATIONS, over the map. */
+    readonly stations: string;
+    /** FUELS, VEHICLES and CONTACT, in their content area. */
+    readonly content: string;
   };
   readonly vehicles: {
     /** The logo grid's name for screen readers. */

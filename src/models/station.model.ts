@@ -39,6 +39,8 @@ export interface Station {
   /** Written by the station card when the driving information arrives; not a cloud member. */
   travelDuration?: string;
   travelDistance?: string;
+  /** The two texts above are the app's own estimate, not the maps service's route. */
+  travelEstimated?: boolean;
   [member: string]: unknown;
 }
 

@@ -1,6 +1,6 @@
 /**
- * The README's pictures: every tab, the station card and a car maker's page, each in the light
- * and the dark look. A shot opens the app at its address, does what a user would do to get
+ * The README's pictures: every tab, the station card (also on a small phone and on a phone held
+ * sideways) and a car maker's page, each in the light and the dark look. A shot opens the app at its address, does what a user would do to get
  * there and waits until the screen is fully drawn.
  */
 import { Page } from '@playwright/test';
@@ -19,6 +19,8 @@ export interface Shot {
   path: string;
   /** Brings the page to the screen to photograph and waits until it is drawn. */
   prepare(page: Page): Promise<void>;
+  /** The screen's size in CSS pixels, when it is not the phone's of the other pictures. */
+  viewport?: { width: number; height: number };
 }
 
 export type Look = 'light' | 'dark';
@@ -46,6 +48,13 @@ function tabScreen(screen: string, filled: string) {
   };
 }
 
+async function openStationCard(page: Page): Promise<void> {
+  await mapDrawn(page);
+  await page.getByRole('button', { name: CARD_STATION, exact: true }).click();
+  await page.locator('ion-modal.show-modal app-station-info-modal .station-name').waitFor();
+  await waitForStillness(page, 'ion-modal .modal-wrapper, app-location .station-marker');
+}
+
 export const SHOTS: readonly Shot[] = [
   {
     name: 'locations',
@@ -55,16 +64,14 @@ export const SHOTS: readonly Shot[] = [
       await mapDrawn(page);
     },
   },
-  {
-    name: 'station-card',
-    path: '/locations',
-    prepare: async (page) => {
-      await mapDrawn(page);
-      await page.getByRole('button', { name: CARD_STATION, exact: true }).click();
-      await page.locator('ion-modal.show-modal app-station-info-modal .station-name').waitFor();
-      await waitForStillness(page, 'ion-modal .modal-wrapper, app-location .station-marker');
-    },
-  },
+  ...[undefined, { width: 360, height: 640 }, { width: 844, height: 390 }].map(
+    (viewport): Shot => ({
+      name: viewport ? `station-card-${viewport.width}x${viewport.height}` : 'station-card',
+      path: '/locations',
+      viewport,
+      prepare: openStationCard,
+    }),
+  ),
   {
     name: 'fuels',
     path: '/fuels',

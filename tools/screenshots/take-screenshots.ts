@@ -25,6 +25,7 @@ const ANDROID_UA =
  */
 const STILL_STYLE = `
   app-analytics-inspector { display: none !important; }
+  html.analytics-inspector-shown ion-toolbar { --padding-start: 0 !important; }
   *, *::before, *::after {
     transition: none !important;
     animation-duration: 0s !important;
@@ -43,9 +44,13 @@ export interface ScreenshotOptions {
   log?: (line: string) => void;
 }
 
-async function lookContext(browser: Browser, look: Look): Promise<BrowserContext> {
+async function lookContext(
+  browser: Browser,
+  look: Look,
+  viewport: { width: number; height: number },
+): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: PHONE,
+    viewport,
     deviceScaleFactor: 1,
     userAgent: ANDROID_UA,
     colorScheme: 'light',
@@ -73,7 +78,7 @@ async function lookContext(browser: Browser, look: Look): Promise<BrowserContext
 }
 
 async function takeShot(browser: Browser, options: ScreenshotOptions, shot: Shot, look: Look) {
-  const context = await lookContext(browser, look);
+  const context = await lookContext(browser, look, shot.viewport ?? PHONE);
   try {
     const page = await context.newPage();
     await page.goto(new URL(shot.path, options.appUrl).href);

@@ -1,6 +1,8 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
   afterNextRender,
@@ -21,6 +23,9 @@ import {
   filterRows,
   toRow,
 } from './inspector-rows';
+
+/** Marks the page's root while the inspector's button is shown. */
+const INSPECTOR_SHOWN = 'analytics-inspector-shown';
 
 /**
  * The analytics inspector of non-production builds: a small button that opens a panel listing
@@ -55,6 +60,10 @@ export class AnalyticsInspectorComponent {
   private followsEnd = true;
 
   constructor() {
+    // The header bars leave room for the button while it is in the page.
+    const root = inject(DOCUMENT).documentElement;
+    root.classList.add(INSPECTOR_SHOWN);
+    inject(DestroyRef).onDestroy(() => root.classList.remove(INSPECTOR_SHOWN));
     // Collects also while the panel is closed, so opening it shows everything since the start.
     watchLive(inject(AnalyticsLog).recorded, (log) => {
       const added = this.reader.next(log);

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { ContentLanguage } from '../../models/content.model';
 import { ConnectionNoticeProvider } from '../../providers/connection-notice/connection-notice.provider';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
 import { LiveValue } from '../../shared/live-value';
@@ -8,10 +9,11 @@ import { ConnectionNoticeComponent } from './connection-notice.component';
 describe('ConnectionNoticeComponent', () => {
   it('says "Offline: showing saved prices" in its status region while the notice is on', async () => {
     const shown = new LiveValue<boolean>(false);
+    const languageSubject = new LiveValue<ContentLanguage>('en');
     TestBed.configureTestingModule({
       providers: [
         { provide: ConnectionNoticeProvider, useValue: { offlineNoticeShown: shown } },
-        { provide: FirebaseDataSyncProvider, useValue: { languageSubject: new LiveValue('en') } },
+        { provide: FirebaseDataSyncProvider, useValue: { languageSubject } },
       ],
     });
     const fixture = TestBed.createComponent(ConnectionNoticeComponent);
@@ -22,6 +24,9 @@ describe('ConnectionNoticeComponent', () => {
     shown.publish(true);
     await fixture.whenStable();
     expect(region().textContent?.trim()).toBe('Offline: showing saved prices');
+    languageSubject.publish('es');
+    await fixture.whenStable();
+    expect(region().textContent?.trim()).toBe('Sin conexión: precios guardados');
 
     shown.publish(false);
     await fixture.whenStable();

@@ -8,9 +8,11 @@ import { followUiTexts } from '../../providers/language/follow-ui-texts';
 import { followLive } from '../../shared/follow-live';
 
 /**
- * A small banner above the tab bar while the cloud connection is lost and saved prices show.
- * It never takes a tap or the focus. The status region stays in the page, empty while the
- * connection is up, so that screen readers announce the text when it comes.
+ * A one-line strip above the tab bar while the cloud connection is lost and saved prices show.
+ * It takes its own room in the frame (the screen above gets shorter), so it covers neither
+ * content nor the map's credits, and never takes a tap or the focus. The status region stays in
+ * the page, empty while the connection is up, so that screen readers announce the text when it
+ * comes.
  */
 @Component({
   selector: 'app-connection-notice',
@@ -22,23 +24,30 @@ import { followLive } from '../../shared/follow-live';
     }
   </div>`,
   styles: `
+    :host {
+      display: block;
+      flex: none;
+    }
     .connection-notice {
-      position: fixed;
-      left: 50%;
-      bottom: calc(var(--ion-safe-area-bottom, 0px) + 68px);
-      transform: translateX(-50%);
-      z-index: 20;
       pointer-events: none;
       display: none;
       align-items: center;
+      justify-content: center;
       gap: 6px;
-      max-width: calc(100% - 32px);
-      padding: 6px 14px;
-      border-radius: 16px;
-      background: var(--ion-color-dark, #222428);
-      color: var(--ion-color-dark-contrast, #ffffff);
-      font-size: 14px;
-      box-shadow: 0 2px 6px rgba(0, 0, 0, 0.3);
+      padding: 4px 12px;
+      background: #222428;
+      color: #ffffff;
+      font-size: 13px;
+      line-height: 18px;
+      white-space: nowrap;
+    }
+    .connection-notice span {
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .connection-notice ion-icon {
+      flex: none;
+      font-size: 16px;
     }
     .connection-notice.shown {
       display: flex;

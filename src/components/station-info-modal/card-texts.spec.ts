@@ -1,7 +1,10 @@
 import { Station } from '../../models/station.model';
+import { ENGLISH } from '../../languages/en';
+import { SPANISH } from '../../languages/es';
 import {
   dollarAmount,
   drivingInfo,
+  drivingLine,
   fuelFlags,
   plainDecimal,
   positionText,
@@ -65,6 +68,29 @@ describe('texts of the station record', () => {
     [25, '3 mi', ''],
   ])('driving info of %j and %j is "%s"', (duration, distance, line) => {
     expect(drivingInfo(duration, distance)).toBe(line);
+  });
+
+  it.each<[string, Station, string, string]>([
+    [
+      'a route',
+      { travelDuration: '5 m', travelDistance: '3.9 mi' },
+      '5 m (3.9 mi)',
+      'Driving time 5 m, distance 3.9 mi',
+    ],
+    [
+      'the estimate',
+      { travelDuration: '5 m', travelDistance: '3.9 mi', travelEstimated: true },
+      '≈ 5 m (3.9 mi)',
+      'Estimated driving time 5 m, estimated distance 3.9 mi',
+    ],
+    ['an estimate without a distance', { travelDuration: '5 m', travelEstimated: true }, '', ''],
+  ])('the driving line of %s', (_case, station, text, label) => {
+    expect(drivingLine(station, ENGLISH.texts.stationCard)).toEqual({ text, label });
+  });
+
+  it('says "estimated" in Spanish too', () => {
+    const station = { travelDuration: '5 m', travelDistance: '3.9 mi', travelEstimated: true };
+    expect(drivingLine(station, SPANISH.texts.stationCard).label).toMatch(/estimad/);
   });
 
   it('writes a position back exactly', () => {

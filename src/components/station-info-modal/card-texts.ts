@@ -1,4 +1,5 @@
 import { FuelCode, Station, sellsFuel } from '../../models/station.model';
+import type { UiTexts } from '../../languages/ui-texts';
 import { textOf } from '../../shared/records';
 
 const USD = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
@@ -36,6 +37,32 @@ export function drivingInfo(duration: unknown, distance: unknown): string {
   const time = textOf(duration);
   const way = textOf(distance);
   return time && way ? `${time} (${way})` : '';
+}
+
+/** The sign before a driving line that is the app's own estimate: "≈ 5 m (3.9 mi)". */
+export const ESTIMATE_SIGN = '≈';
+
+/** What the card shows of the drive: the line as drawn, and what a screen reader says of it. */
+export interface DrivingLine {
+  text: string;
+  label: string;
+}
+
+/**
+ * The driving line of a station record, marked as an estimate when it is the app's own; empty
+ * (no line) unless both texts are there. `label` names the figures in the card's language.
+ */
+export function drivingLine(
+  station: Readonly<Station>,
+  texts: Pick<UiTexts['stationCard'], 'drive' | 'estimatedDrive'>,
+): DrivingLine {
+  const line = drivingInfo(station.travelDuration, station.travelDistance);
+  if (!line) return { text: '', label: '' };
+  const time = textOf(station.travelDuration);
+  const way = textOf(station.travelDistance);
+  return station.travelEstimated === true
+    ? { text: `${ESTIMATE_SIGN} ${line}`, label: texts.estimatedDrive(time, way) }
+    : { text: line, label: texts.drive(time, way) };
 }
 
 /** The user's position as the distance service takes it: "lat, long", each given back exactly. */

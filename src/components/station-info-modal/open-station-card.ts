@@ -28,10 +28,14 @@ export function preloadStationCard(): void {
   );
 }
 
-/** Creates a station card as a sheet directly above the tab bar; it is not presented yet. */
+/**
+ * Creates a station card as a sheet directly above the tab bar; it is not presented yet.
+ * `unnamedStation` names a station without a name, in the card's language.
+ */
 export async function createStationCard(
   modals: ModalController,
   args: StationCardArguments,
+  unnamedStation: string,
 ): Promise<HTMLIonModalElement> {
   const { StationInfoModalComponent } = await loadCard();
   const place = currentSheetPlace();
@@ -39,8 +43,8 @@ export async function createStationCard(
     component: StationInfoModalComponent,
     componentProps: { ...args },
     // The sheet is a dialog named by its station.
-    htmlAttributes: { 'aria-label': textOf(args.data.name) || 'Station' },
-    ...stationCardSheetOptions(place),
+    htmlAttributes: { 'aria-label': textOf(args.data.name) || unnamedStation },
+    ...stationCardSheetOptions(),
   });
   placeAboveTabBar(card, place);
   return card;

@@ -1,23 +1,27 @@
-import { cardHeight, sheetBreakpoint, stationCardSheetOptions } from './station-card-sheet';
+import { cardHeight, placeAboveTabBar, stationCardSheetOptions } from './station-card-sheet';
 import { cardCover } from './open-station-card';
 
 describe('the station card sheet', () => {
   it.each([
-    ['a 844 px screen with a 56 px tab bar', 844, 788, 409, 409 / 788],
-    ['no tab bar', 800, 800, 388, 388 / 800],
-    ['a tab bar taller than the rest', 100, 40, 40, 1],
-  ])('on %s', (_case, screenHeight, tabBarTop, height, breakpoint) => {
+    ['a 844 px screen with a 56 px tab bar', 844, 788, 409, '56px'],
+    ['a phone held sideways', 390, 334, 189, '56px'],
+    ['no tab bar', 800, 800, 388, '0px'],
+    ['a tab bar taller than the rest', 100, 40, 40, '60px'],
+  ])('on %s', (_case, screenHeight, tabBarTop, height, bottom) => {
     expect(cardHeight({ screenHeight, tabBarTop })).toBe(height);
-    expect(sheetBreakpoint({ screenHeight, tabBarTop })).toBeCloseTo(breakpoint, 10);
+    const sheet = document.createElement('div');
+    placeAboveTabBar(sheet, { screenHeight, tabBarTop });
+    expect(sheet.style.getPropertyValue('--height')).toBe(`${height}px`);
+    expect(sheet.style.getPropertyValue('bottom')).toBe(bottom);
   });
 
   it('leaves the page behind usable: no backdrop, no focus trap, one breakpoint', () => {
-    const options = stationCardSheetOptions({ screenHeight: 844, tabBarTop: 788 });
-    expect(options).toMatchObject({
+    expect(stationCardSheetOptions()).toMatchObject({
       showBackdrop: false,
       backdropBreakpoint: 1,
       focusTrap: false,
-      breakpoints: [options.initialBreakpoint],
+      breakpoints: [1],
+      initialBreakpoint: 1,
     });
   });
 });

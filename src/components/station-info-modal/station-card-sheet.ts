@@ -15,22 +15,12 @@ export function cardHeight({ screenHeight, tabBarTop }: SheetPlace): number {
 }
 
 /**
- * The sheet's one breakpoint. The sheet ends at the tab bar's top edge, so the card's share of
- * the screen becomes a larger share of the sheet.
+ * The Ionic sheet options of a station card: one breakpoint, the whole sheet (the card neither
+ * grows nor swipes away; the sheet is as tall as the card, so its content scrolls inside it when
+ * it does not fit), no backdrop, and no focus trap, so that the map above it and the tab bar below
+ * it stay usable while it is open.
  */
-export function sheetBreakpoint(place: SheetPlace): number {
-  if (place.tabBarTop <= 0) return 1;
-  return Math.min(1, cardHeight(place) / place.tabBarTop);
-}
-
-/**
- * The Ionic sheet options of a station card: one breakpoint (the card neither grows nor swipes
- * away), no backdrop, and no focus trap, so that the map above it and the tab bar below it stay
- * usable while it is open.
- */
-export function stationCardSheetOptions(
-  place: SheetPlace,
-): Pick<
+export function stationCardSheetOptions(): Pick<
   ModalOptions,
   | 'breakpoints'
   | 'initialBreakpoint'
@@ -41,10 +31,9 @@ export function stationCardSheetOptions(
   | 'handle'
   | 'cssClass'
 > {
-  const breakpoint = sheetBreakpoint(place);
   return {
-    breakpoints: [breakpoint],
-    initialBreakpoint: breakpoint,
+    breakpoints: [1],
+    initialBreakpoint: 1,
     backdropBreakpoint: 1,
     showBackdrop: false,
     backdropDismiss: false,
@@ -54,10 +43,10 @@ export function stationCardSheetOptions(
   };
 }
 
-/** Ends the sheet at the tab bar's top edge instead of the screen's bottom. */
+/** Ends the sheet at the tab bar's top edge instead of the screen's bottom, at the card's height. */
 export function placeAboveTabBar(sheet: HTMLElement, place: SheetPlace): void {
   sheet.style.setProperty('bottom', `${Math.max(0, place.screenHeight - place.tabBarTop)}px`);
-  sheet.style.setProperty('--height', '100%');
+  sheet.style.setProperty('--height', `${cardHeight(place)}px`);
 }
 
 /** The place of the sheet on the current screen. */

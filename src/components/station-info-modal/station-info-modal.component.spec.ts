@@ -15,6 +15,8 @@ import {
 import { FakeMarkerHandle } from '../../platform/map/testing/fake-map-view';
 import { NavigationLauncher } from '../../platform/navigation/navigation-launcher';
 import { PositionError, PositionService } from '../../platform/position/position-service';
+import { ContentLanguage } from '../../models/content.model';
+import { ConnectionNoticeProvider } from '../../providers/connection-notice/connection-notice.provider';
 import { DarkModeProvider } from '../../providers/dark-mode/dark-mode.provider';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
@@ -70,6 +72,22 @@ interface Options {
   ios?: boolean;
   position?: { lat: number; lng: number } | PositionError;
   launch?: () => Promise<string>;
+  language?: ContentLanguage;
+}
+
+/** Ionic's back button events, as the platform hands them to its subscribers. */
+class FakeBackButton {
+  readonly handlers: { priority: number; handler: () => void; gone: boolean }[] = [];
+  subscribeWithPriority(priority: number, handler: () => void) {
+    const entry = { priority, handler, gone: false };
+    this.handlers.push(entry);
+    return { unsubscribe: () => (entry.gone = true) };
+  }
+  /** The hardware button: the live handler of the highest priority runs. */
+  press(): void {
+    const live = this.handlers.filter((h) => !h.gone).sort((a, b) => b.priority - a.priority);
+    live[0]?.handler();
+  }
 }
 
 function open(options: Options = {}) {
@@ -82,6 +100,9 @@ function open(options: Options = {}) {
   });
   const modal = { dismiss: () => (log.push('sheet dismiss'), Promise.resolve(true)) };
   const position = options.position ?? { lat: 36.745492, lng: -119.712538 };
+  const backButton = new FakeBackButton();
+  const offline = new LiveValue<boolean>(false);
+  const languageSubject = new LiveValue<ContentLanguage>(options.language ?? 'en');
   TestBed.configureTestingModule({
     providers: [
       { provide: DistanceService, useValue: distance },
@@ -103,10 +124,14 @@ function open(options: Options = {}) {
           },
         },
       },
-      { provide: Platform, useValue: { is: (name: string) => name === 'ios' && !!options.ios } },
+      {
+        provide: Platform,
+        useValue: { is: (name: string) => name === 'ios' && !!options.ios, backButton },
+      },
+      { provide: ConnectionNoticeProvider, useValue: { offlineNoticeShown: offline } },
+      { provide: FirebaseDataSyncProvider, useValue: { languageSubject } },
       { provide: ModalController, useValue: { dismiss: () => Promise.resolve(true) } },
       { provide: DarkModeProvider, useValue: new DarkModeProvider() },
-      { provide: FirebaseDataSyncProvider, useValue: { languageSubject: new LiveValue('en') } },
       {
         provide: GoogleAnalyticsService,
         useValue: { trackEvent: (...a: string[]) => log.push(`GA ${a.join(' / ')}`) },
@@ -141,7 +166,19 @@ function open(options: Options = {}) {
     await fixture.whenStable();
     fixture.detectChanges();
   };
-  return { fixture, card, station, log, distance, marker, text, redraw };
+  return {
+    fixture,
+    card,
+    station,
+    log,
+    distance,
+    marker,
+    text,
+    redraw,
+    backButton,
+    offline,
+    languageSubject,
+  };
 }
 
 describe('StationInfoModalComponent', () => {
@@ -212,6 +249,28 @@ describe('StationInfoModalComponent', () => {
     await redraw();
     expect(text('.driving-info')).toEqual(['1 h 25 m (85.3 mi)']);
     expect([station.travelDuration, station.travelDistance]).toEqual(['1 h 25 m', '85.3 mi']);
+  });
+
+  it("marks the app's own estimate as one, also when opened again", async () => {
+    const { distance, text, redraw, station, fixture } = open();
+    await redraw();
+    const estimate = element('5 mins', '3.9 mi');
+    estimate.rows[0].elements[0].estimated = true;
+    distance.answer(estimate);
+    await redraw();
+    expect(text('.driving-info')).toEqual(['≈ 5 m (3.9 mi)']);
+    const line = (fixture.nativeElement as HTMLElement).querySelector('.driving-info');
+    expect(line?.getAttribute('aria-label')).toBe(
+      'Estimated driving time 5 m, estimated distance 3.9 mi',
+    );
+    expect(station.travelEstimated).toBe(true);
+    TestBed.resetTestingModule();
+    const again = open({ station });
+    expect(again.text('.driving-info')).toEqual(['≈ 5 m (3.9 mi)']);
+    await again.redraw();
+    again.distance.answer(element('6 mins', '3.9 mi')); // the maps service's own figures
+    await again.redraw();
+    expect(again.text('.driving-info')).toEqual(['6 m (3.9 mi)']);
   });
 
   it('shows the last driving info at once when opened again, until the new answer', async () => {
@@ -291,10 +350,68 @@ describe('StationInfoModalComponent', () => {
     expect(log).toEqual(['marker 7 icon assets/images/marker.png (removed)', 'sheet dismiss']);
   });
 
-  it('names its buttons', () => {
-    const { fixture } = open();
+  it.each<[ContentLanguage, string, string]>([
+    ['en', 'Close', 'directions'],
+    ['es', 'Cerrar', 'cómo llegar'],
+  ])('names its buttons in the language %s', async (language, close, directions) => {
+    const { fixture, redraw } = open({ language });
+    await redraw();
     const el = fixture.nativeElement as HTMLElement;
-    expect(el.querySelector('.close-button')?.getAttribute('aria-label')).toBe('Close');
-    expect(el.querySelector('.directions-button')?.textContent?.trim()).toBe('directions');
+    // Ionic moves a label set after the button has loaded onto its inner button.
+    const closeButton = el.querySelector('.close-button');
+    const label =
+      closeButton?.getAttribute('aria-label') ??
+      closeButton?.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+    expect(label).toBe(close);
+    expect(el.querySelector('.directions-button')?.textContent?.trim()).toBe(directions);
+  });
+
+  it('says in its header that its prices are saved ones while the connection is lost', async () => {
+    const { text, redraw, offline, languageSubject } = open();
+    expect(text('.card-offline')).toEqual([]);
+    offline.publish(true);
+    await redraw();
+    expect(text('.card-offline')).toEqual(['Offline: showing saved prices']);
+    languageSubject.publish('es');
+    await redraw();
+    expect(text('.card-offline')).toEqual(['Sin conexión: precios guardados']);
+    offline.publish(false);
+    await redraw();
+    expect(text('.card-offline')).toEqual([]);
+  });
+
+  it.each<[string, (card: ReturnType<typeof open>) => void]>([
+    ['Escape wherever the focus is', () => press(document.body, 'Escape')],
+    ['the back button', ({ backButton }) => backButton.press()],
+  ])('closes with %s as with its close button', (_how, act) => {
+    const opened = open();
+    act(opened);
+    expect(opened.log).toEqual(['marker 7 icon assets/images/marker.png', 'sheet dismiss']);
+  });
+
+  it('leaves Escape to a dialog above it, and to a key already taken', () => {
+    const { log } = open();
+    const other = document.createElement('section');
+    other.setAttribute('role', 'dialog');
+    const inside = document.createElement('button');
+    other.append(inside);
+    document.body.append(other);
+    press(inside, 'Escape');
+    const taken = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    taken.preventDefault();
+    document.body.dispatchEvent(taken);
+    press(document.body, 'Enter');
+    other.remove();
+    expect(log).toEqual([]);
+  });
+
+  it('stops listening to the back button once closed', () => {
+    const { fixture, backButton } = open();
+    fixture.destroy();
+    expect(backButton.handlers.map((h) => h.gone)).toEqual([true]);
   });
 });
+
+function press(target: EventTarget, key: string): void {
+  target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+}

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  HostListener,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -17,14 +27,17 @@ import {
 import type { MarkerHandle } from '../../platform/map/map-view';
 import { NavigationLauncher } from '../../platform/navigation/navigation-launcher';
 import { PositionService } from '../../platform/position/position-service';
+import { ConnectionNoticeProvider } from '../../providers/connection-notice/connection-notice.provider';
 import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
 import { followUiTexts } from '../../providers/language/follow-ui-texts';
+import { followLive } from '../../shared/follow-live';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
 import { isRecord, textOf } from '../../shared/records';
 import {
+  DrivingLine,
   FuelFlags,
   dollarAmount,
-  drivingInfo,
+  drivingLine,
   fuelFlags,
   positionText,
   townLine,
@@ -35,11 +48,15 @@ import { MARKER_ICON, POSITION_OPTIONS } from './station-card.constants';
 
 registerCardIcons();
 
+/** Above Ionic's own overlays (100): the hardware back button closes the card first. */
+const BACK_BUTTON_PRIORITY = 101;
+
 /**
  * The station card: a sheet above the tab bar with the station's address, fuels and prices,
  * hours, payments and price message, the driving time and distance from the user, and the
  * directions and close buttons. The map screen creates it with the arguments "data", "price" and
- * "marker"; its subscriptions end when it closes.
+ * "marker"; its subscriptions end when it closes. It closes with its close button, with Escape
+ * wherever the focus is, and with the Android back button.
  */
 @Component({
   selector: 'app-station-info-modal',
@@ -57,6 +74,10 @@ export class StationInfoModalComponent implements OnInit {
   private readonly googleAnalytics = inject(GoogleAnalyticsService);
   private readonly firebaseAnalytics = inject(FirebaseAnalyticsService);
   private readonly pyze = inject(PyzeAnalyticsProvider);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
+  /** What held the focus when the card opened. */
+  private openedFrom?: HTMLElement;
 
   /** The arguments, set by the sheet before the card is first drawn. */
   data: Station = {};
@@ -69,9 +90,16 @@ export class StationInfoModalComponent implements OnInit {
   private currentPosition?: string;
   protected readonly isDarkModeEnabled = mirrorDarkMode();
   protected readonly texts = followUiTexts();
+  /** Saved prices show: the card says so in its header, where the frame's notice is covered. */
+  protected readonly offline = followLive(inject(ConnectionNoticeProvider).offlineNoticeShown);
 
-  /** The driving info line; the texts themselves live on the station record. */
-  protected readonly driving = signal('');
+  /** Counts the driving texts written to the station record, which is no signal itself. */
+  private readonly drivingWritten = signal(0);
+  /** The driving info line, in the card's language; the texts live on the station record. */
+  protected readonly driving = computed<DrivingLine>(() => {
+    this.drivingWritten();
+    return drivingLine(this.data, this.texts().stationCard);
+  });
 
   protected readonly textOf = textOf;
 
@@ -88,12 +116,30 @@ export class StationInfoModalComponent implements OnInit {
   protected readonly townLine = townLine;
 
   ngOnInit(): void {
+    // Built right after the tap, before the sheet takes the focus: the focus is on the marker.
+    const focused = this.document.activeElement;
+    if (focused instanceof HTMLElement && focused !== this.document.body) this.openedFrom = focused;
     this.data = isRecord(this.data) ? this.data : {};
     this.price = isRecord(this.price) ? this.price : undefined;
     this.fuels = fuelFlags(this.data);
     // A card opened again for the same station shows the last driving info at once.
-    this.driving.set(drivingInfo(this.data.travelDuration, this.data.travelDistance));
+    this.showDriving();
     this.requestPosition();
+    const back = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
+      this.dismiss(),
+    );
+    this.destroyRef.onDestroy(() => back.unsubscribe());
+  }
+
+  /** Escape closes the card wherever the focus is, unless a dialog above it takes the key. */
+  @HostListener('document:keydown.escape', ['$event'])
+  protected onEscape(event: Event): void {
+    if (event.defaultPrevented || escapeBelongsToAnotherDialog(event, this.modal)) return;
+    this.dismiss();
+  }
+
+  private showDriving(): void {
+    this.drivingWritten.update((count) => count + 1);
   }
 
   private requestPosition(): void {
@@ -129,14 +175,18 @@ export class StationInfoModalComponent implements OnInit {
     if (element?.status !== 'OK') return;
     const distance = textOf(element.distance?.text);
     const duration = shortDuration(textOf(element.duration?.text));
-    this.updateDistance(duration, distance);
+    this.updateDistance(duration, distance, element.estimated === true);
   }
 
-  /** Keeps the texts on the station record and redraws; also after the card has closed. */
-  updateDistance(duration: string, distance: string): void {
+  /**
+   * Keeps the texts on the station record and redraws; also after the card has closed.
+   * `estimated`: the texts are the app's own estimate, and the line says so.
+   */
+  updateDistance(duration: string, distance: string, estimated = false): void {
     this.data.travelDuration = duration;
     this.data.travelDistance = distance;
-    this.driving.set(drivingInfo(duration, distance));
+    this.data.travelEstimated = estimated;
+    this.showDriving();
   }
 
   /** Hands the route to Apple Maps on iOS, Google Maps elsewhere; the card stays open. */
@@ -160,9 +210,27 @@ export class StationInfoModalComponent implements OnInit {
     this.pyze.logLocationTabDirectionUsedEvent(name);
   }
 
-  /** The close button: the marker gets its normal icon back, then the sheet closes. */
+  /**
+   * The close button, Escape and the back button: the marker gets its normal icon back, the sheet
+   * closes, and the focus goes back to where it was when the card opened (the tapped marker).
+   */
   dismiss(): void {
     this.marker?.setIcon(MARKER_ICON);
-    void (this.modal ? this.modal.dismiss() : this.modals.dismiss());
+    const closed = this.modal ? this.modal.dismiss() : this.modals.dismiss();
+    const opener = this.openedFrom;
+    closed.then(
+      () => {
+        if (opener?.isConnected) opener.focus();
+      },
+      (error: unknown) => console.log('>> The station card could not be closed:', error),
+    );
   }
+}
+
+/** The key was pressed inside another dialog (an alert, the analytics inspector). */
+function escapeBelongsToAnotherDialog(event: Event, card: HTMLElement | undefined): boolean {
+  const target = event.target;
+  if (!(target instanceof Element)) return false;
+  const dialog = target.closest('[role="dialog"], [role="alertdialog"], ion-alert, ion-modal');
+  return dialog !== null && dialog !== card && !(card instanceof Node && card.contains(dialog));
 }

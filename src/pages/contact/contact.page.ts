@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { ContentComponent } from '../../components/content/content.component';
+import { WaitingNoticeComponent } from '../../components/waiting-notice/waiting-notice.component';
 import { HeaderComponent } from '../../components/header/header.component';
 import { ContentItem } from '../../models/content.model';
 import { TabScreen } from '../shared/tab-screen';
@@ -10,7 +11,7 @@ import { contactContent } from './contact-content';
 /** The root screen of the CONTACT tab: the company's contact lines and buttons, from content. */
 @Component({
   selector: 'app-contact',
-  imports: [HeaderComponent, IonContent, ContentComponent],
+  imports: [HeaderComponent, IonContent, ContentComponent, WaitingNoticeComponent],
   templateUrl: './contact.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

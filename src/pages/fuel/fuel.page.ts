@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ContentComponent } from '../../components/content/content.component';
 import { FuelSegmentsComponent } from '../../components/fuel-segments/fuel-segments.component';
 import { FuelSegment } from '../../components/fuel-segments/fuel-segments';
+import { WaitingNoticeComponent } from '../../components/waiting-notice/waiting-notice.component';
 import { HeaderComponent } from '../../components/header/header.component';
 import { SegmentedTabScreen } from '../shared/segmented-tab-screen';
 import { fuelsContent } from './fuel-content';
@@ -11,7 +12,13 @@ import { fuelsContent } from './fuel-content';
 /** The root screen of the FUELS tab: one segment of downloaded content per fuel. */
 @Component({
   selector: 'app-fuel',
-  imports: [HeaderComponent, IonContent, FuelSegmentsComponent, ContentComponent],
+  imports: [
+    HeaderComponent,
+    IonContent,
+    FuelSegmentsComponent,
+    ContentComponent,
+    WaitingNoticeComponent,
+  ],
   templateUrl: './fuel.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -16,6 +16,7 @@ import { PositionError, PositionService } from '../../platform/position/position
 import { AnalyticsProvider } from '../../providers/analytics/analytics.provider';
 import { UserLocationStart } from '../../providers/analytics/user-location-start';
 import { DarkModeProvider } from '../../providers/dark-mode/dark-mode.provider';
+import { FirstStartNoticeProvider } from '../../providers/connection-notice/first-start-notice.provider';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
 import { EventBus } from '../../shared/event-bus';
@@ -95,6 +96,7 @@ function setUp(options: SetUp = {}) {
           languageSubject: new LiveValue('en'),
         },
       },
+      { provide: FirstStartNoticeProvider, useValue: { waiting: () => new LiveValue(false) } },
       {
         provide: AnalyticsProvider,
         useValue: {

@@ -19,6 +19,7 @@ import { Platform } from '@ionic/angular/platform';
 import type { ViewWillLeave } from '@ionic/angular';
 
 import { BrandComponent } from '../../components/brand/brand.component';
+import { WaitingNoticeComponent } from '../../components/waiting-notice/waiting-notice.component';
 import {
   cardCover,
   preloadStationCard,
@@ -61,6 +62,7 @@ const NATIVE_MAP_SHOWN = 'native-map-shown';
     IonIcon,
     IonContent,
     BrandComponent,
+    WaitingNoticeComponent,
   ],
   templateUrl: './location.page.html',
   styleUrl: './location.page.scss',

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { createStationCard } from '../../components/station-info-modal/open-station-card';
 import { SELECTED_MARKER_ICON } from '../../components/station-info-modal/station-card.constants';
+import { uiTextsFor } from '../../languages/languages';
 import { PriceMap, PricItemType } from '../../models/prices.model';
 import { Station } from '../../models/station.model';
 import type { LatLng } from '../../platform/map/lat-lng';
@@ -105,7 +106,11 @@ export class StationMarkerWiring {
     const station = (marker.get('data') ?? {}) as Station;
     const price = marker.get('price') as PricItemType | undefined;
     this.reports.stationTapped(station);
-    const card = await createStationCard(this.modals, { data: station, price, marker });
+    const card = await createStationCard(
+      this.modals,
+      { data: station, price, marker },
+      uiTextsFor(this.data.languageSubject.value).stationCard.station,
+    );
     this.openCard.created(card, marker);
     this.screen?.centreOnMarker(marker.position());
     marker.setIcon(SELECTED_MARKER_ICON);

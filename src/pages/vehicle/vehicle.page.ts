@@ -10,6 +10,7 @@ import { ContentComponent } from '../../components/content/content.component';
 import { SafeImageComponent } from '../../components/content/safe-image.component';
 import { FuelSegmentsComponent } from '../../components/fuel-segments/fuel-segments.component';
 import { FuelSegment } from '../../components/fuel-segments/fuel-segments';
+import { WaitingNoticeComponent } from '../../components/waiting-notice/waiting-notice.component';
 import { HeaderComponent } from '../../components/header/header.component';
 import { CarCompany } from '../../models/vehicle.model';
 import { watchLive } from '../../shared/follow-live';
@@ -36,6 +37,7 @@ import { VEHICLE_ARGUMENT, VEHICLE_DETAILS_PATH } from './vehicle-details/vehicl
     FuelSegmentsComponent,
     ContentComponent,
     SafeImageComponent,
+    WaitingNoticeComponent,
   ],
   templateUrl: './vehicle.page.html',
   styleUrl: './vehicle.page.scss',

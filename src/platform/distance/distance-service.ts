@@ -21,6 +21,8 @@ export interface DistanceElement {
   status: string;
   distance?: DistanceText;
   duration?: DistanceText;
+  /** True when the figures are the app's own estimate (see `driving-estimate.ts`), not a route. */
+  estimated?: boolean;
 }
 
 export interface DistanceResponse {

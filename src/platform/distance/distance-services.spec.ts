@@ -46,6 +46,7 @@ describe('OfflineDistanceService', () => {
     expect(element?.status).toBe('OK');
     expect(element?.distance?.text).toMatch(/^\d{3} mi$/);
     expect(element?.duration?.text).toMatch(/^\d+ hours? \d+ mins?$/);
+    expect(element?.estimated).toBe(true);
   });
 
   it('finds no route for an address', async () => {

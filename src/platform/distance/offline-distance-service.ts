@@ -46,5 +46,6 @@ function estimateElement(origin: string, destination: string): DistanceElement {
     status: 'OK',
     distance: { text: imperialDistanceText(metres), value: Math.round(metres) },
     duration: { text: durationText(seconds), value: Math.round(seconds) },
+    estimated: true,
   };
 }

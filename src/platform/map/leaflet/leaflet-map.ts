@@ -54,6 +54,12 @@ export function createLeafletMap(
   else if (extras.tileLayer) addTiles(map, extras.tileLayer);
   markDarkness(element, options.styles);
 
+  // The map area changes size without a window resize (a notice strip above the tab bar comes
+  // and goes): the map follows, keeping its top left corner, so nothing on it moves.
+  if (typeof ResizeObserver !== 'undefined') {
+    new ResizeObserver(() => map.invalidateSize({ pan: false })).observe(element);
+  }
+
   const markers = new StationMarkerLayer().addTo(map);
   const { myLocationButton, myLocation } = options.controls;
   const myLocationControl =

@@ -24,11 +24,14 @@ const tierRules = (Object.keys(TIER_FONT_SIZE) as LabelTier[])
 
 /**
  * What Leaflet's own style sheet lacks for this map: a visible keyboard focus on the markers,
- * controls that match a dark map, configured raster tiles darkened for the dark style (the
- * outline basemap takes its colours from the table itself), and the place labels. Added to the
- * page once, with the map's chunk, so that it costs the first download nothing.
+ * controls that match a dark map and are large enough for a finger (44 x 44 CSS pixels; Leaflet's
+ * are 30 x 30), configured raster tiles darkened for the dark style (the outline basemap takes its
+ * colours from the table itself), and the place labels. Added to the page once, with the map's
+ * chunk, so that it costs the first download nothing.
  */
 const CSS = `
+.leaflet-bar a, .leaflet-touch .leaflet-bar a { width: 44px; height: 44px; line-height: 44px; }
+.leaflet-control-zoom a, .leaflet-touch .leaflet-control-zoom a { font-size: 24px; }
 .station-marker:focus-visible { outline: 3px solid #4d90fe; outline-offset: 2px; border-radius: 4px; }
 .map-dark .leaflet-bar a, .map-dark .leaflet-bar a:hover {
   background-color: #2b3544; color: #d0d6de; border-bottom-color: #1f2835;

@@ -40,7 +40,7 @@ export class MyLocationControl extends L.Control {
     button.setAttribute('aria-label', 'Show my location');
     button.title = 'Show my location';
     button.textContent = '◎';
-    Object.assign(button.style, { fontSize: '20px', lineHeight: '30px', textAlign: 'center' });
+    Object.assign(button.style, { fontSize: '20px', lineHeight: '44px', textAlign: 'center' });
     L.DomEvent.disableClickPropagation(bar);
     L.DomEvent.on(button, 'click', (event) => {
       L.DomEvent.preventDefault(event);

@@ -1,4 +1,4 @@
-import { NoticeClock } from '../notice-clock';
+import type { NoticeClock } from '../notice-clock';
 
 /** A clock moved by hand, running what falls due. */
 export class HandClock implements NoticeClock {
