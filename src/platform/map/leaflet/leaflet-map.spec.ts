@@ -31,7 +31,19 @@ const press = (target: HTMLElement, key: string) =>
   target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
 
 describe('createLeafletMap', () => {
-  afterEach(() => (document.body.innerHTML = ''));
+  // The map asks for the position at once; these tests deny it, and the map says so on the
+  // console. That line is all it may print.
+  const consoleLog = console.log;
+  let lines: unknown[][] = [];
+  beforeEach(() => {
+    lines = [];
+    console.log = (...line: unknown[]) => lines.push(line);
+  });
+  afterEach(() => {
+    console.log = consoleLog;
+    for (const [first] of lines) expect(first).toBe('>> my location is not known');
+    document.body.innerHTML = '';
+  });
 
   it('draws each marker as a focusable button named by its title', async () => {
     const { map, buttons } = setUp();
