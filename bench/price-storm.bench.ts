@@ -63,7 +63,7 @@ async function heapMb(cdp: CDPSession, collect: boolean): Promise<number> {
 
 /** `promise`, or undefined once `ms` have passed (a check into a busy page may take long). */
 function withinMs<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
-  let cancel = () => {};
+  let cancel: () => void = () => undefined;
   const late = new Promise<undefined>((resolve) => {
     const timer = setTimeout(resolve, Math.max(0, ms));
     cancel = () => clearTimeout(timer);
