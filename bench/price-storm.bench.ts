@@ -27,6 +27,10 @@ const APP_PORT = 4403;
 const MB = 1024 * 1024;
 /** The storm may run this much longer than its SECONDS before the writes left count as unsent. */
 const STORM_GRACE_S = 10;
+/** How long one heap sample, the store check after the storm and the last GC may take. */
+const SAMPLE_LIMIT_MS = 2_000;
+const SETTLE_LIMIT_MS = 120_000;
+const GC_LIMIT_MS = 30_000;
 /** The whole benchmark, build excluded. */
 const RUN_LIMIT_MS = 5 * 60_000;
 
@@ -115,7 +119,8 @@ async function sampleHeap(cdp: CDPSession, until: Promise<unknown>) {
   let done = false;
   void until.finally(() => (done = true));
   while (!done) {
-    peak = Math.max(peak, await heapMb(cdp, false));
+    // A page busy with deliveries may answer late: a sample that takes too long is skipped.
+    peak = Math.max(peak, (await withinMs(heapMb(cdp, false), SAMPLE_LIMIT_MS)) ?? 0);
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   return peak;
@@ -164,9 +169,13 @@ try {
   const peak = await sampleHeap(cdp, writes);
   const { sent, failed, unsent, seconds } = await writes;
   const stormEnded = performance.now();
-  await waitFor('the newest prices in the store', () => holdsNewest(page, newest), 120_000);
+  const stored = await waitFor(
+    'the newest prices in the store',
+    () => holdsNewest(page, newest),
+    SETTLE_LIMIT_MS,
+  ).catch(() => false);
   const settled = (performance.now() - stormEnded) / 1000;
-  const end = await heapMb(cdp, true);
+  const end = (await withinMs(heapMb(cdp, true), GC_LIMIT_MS)) ?? Infinity;
 
   const growth = end - start;
   console.log(`${STATIONS} stations, ${sent} price writes in ${seconds.toFixed(1)} s`);
@@ -177,9 +186,13 @@ try {
   console.log(`heap peak during the storm   ${peak.toFixed(1)} MB`);
   console.log(`heap at the end (after GC)   ${end.toFixed(1)} MB`);
   console.log(`growth                       ${growth.toFixed(1)} MB (budget ${BUDGET_MB} MB)`);
-  console.log(`newest prices stored         ${settled.toFixed(1)} s after the last write`);
+  console.log(
+    stored
+      ? `newest prices stored         ${settled.toFixed(1)} s after the last write`
+      : `newest prices stored         not within ${SETTLE_LIMIT_MS / 1000} s of the last write`,
+  );
   console.log(`tab crashed                  ${crashed ? 'yes' : 'no'}`);
-  if (growth > BUDGET_MB || crashed || failed > 0 || unsent > 0) process.exitCode = 1;
+  if (growth > BUDGET_MB || crashed || !stored || failed > 0 || unsent > 0) process.exitCode = 1;
 } finally {
   await browser.close();
   appServer.close();
