@@ -16,8 +16,12 @@ export class StationMarkerLayer extends L.Layer {
   private readonly markers = new Set<DomMarker>();
   private readonly byElement = new WeakMap<Element, DomMarker>();
   private readonly icons = new MarkerIcons();
-  /** Elements of cleared markers, taken again by new ones: a redraw creates and frees few. */
-  private spare: HTMLElement[] = [];
+  /**
+   * Elements of cleared markers by title, taken again by the new marker of the same station: a
+   * redraw creates and frees few, and an element never turns into another station's marker
+   * (whoever holds it, such as assistive technology, still holds the same station).
+   */
+  private spare = new Map<string, HTMLElement[]>();
   /** Markers added since the last task, put into the page together. */
   private pending?: DocumentFragment;
 
@@ -39,7 +43,8 @@ export class StationMarkerLayer extends L.Layer {
   }
 
   add(options: MarkerOptions): MarkerHandle {
-    const marker = new DomMarker(options, this.icons, this.spare.pop() ?? createElement());
+    const element = this.spare.get(options.title)?.pop() ?? createElement();
+    const marker = new DomMarker(options, this.icons, element);
     this.markers.add(marker);
     this.byElement.set(marker.element, marker);
     if (this.container) this.show(marker);
@@ -47,9 +52,13 @@ export class StationMarkerLayer extends L.Layer {
   }
 
   clear(): void {
+    // Spares that no new marker took since the last clear are let go.
+    this.spare = new Map();
     for (const marker of this.markers) {
       marker.removed = true;
-      this.spare.push(marker.element);
+      const spare = this.spare.get(marker.title);
+      if (spare) spare.push(marker.element);
+      else this.spare.set(marker.title, [marker.element]);
     }
     this.markers.clear();
     this.pending = undefined;
@@ -122,6 +131,7 @@ class DomMarker extends MarkerSlots implements MarkerHandle {
   removed = false;
   private readonly handlers: (() => void)[] = [];
   private readonly latLng: LatLng;
+  readonly title: string;
 
   constructor(
     options: MarkerOptions,
@@ -130,6 +140,7 @@ class DomMarker extends MarkerSlots implements MarkerHandle {
   ) {
     super();
     this.latLng = { lat: options.position.lat, lng: options.position.lng };
+    this.title = options.title;
     element.className = `${BASE_CLASSES} ${icons.classOf(options.icon)}`;
     element.setAttribute('aria-label', options.title);
     element.style.zIndex = '';
