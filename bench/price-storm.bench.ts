@@ -140,13 +140,13 @@ if (!process.env['BENCH_SKIP_BUILD']) {
   execFileSync('npm', ['run', 'build:local'], { cwd: ROOT, stdio: 'ignore' });
 }
 
+const database = await LocalDatabase.start();
+// The database is a process of its own: it is stopped before the run gives up.
 const watchdog = setTimeout(() => {
   console.error(`price storm: not done within ${RUN_LIMIT_MS / 60_000} minutes`);
-  process.exit(1);
+  void database.stop().finally(() => process.exit(1));
 }, RUN_LIMIT_MS);
 watchdog.unref();
-
-const database = await LocalDatabase.start();
 const appServer = await serveStatic(resolve(ROOT, 'www'), APP_PORT);
 const browser = await launchBrowser();
 try {
