@@ -45,7 +45,15 @@ const { app, pages, components, providers, platform } = LAYER_FOLDERS;
 
 export default tseslint.config(
   {
-    ignores: ['www/', 'dist/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/'],
+    ignores: [
+      'www/',
+      'dist/',
+      '.angular/',
+      '.scratch/',
+      'node_modules/',
+      'test-results/',
+      'playwright-report/',
+    ],
   },
   {
     files: ['**/*.ts'],

@@ -1,21 +1,33 @@
 import { defineConfig, devices } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 
 import { findChromium } from './tools/browser/find-chromium';
 
 export const APP_PORT = 4300;
 
 /**
- * Browser tests against the built app in www/ (npm run build:local) and the local database.
- * Serial: every test shares the one local database that the QA build points at.
+ * How many tests run at once: E2E_WORKERS when set, else one per two cores (each worker drives a
+ * Chromium and runs a local database of its own).
+ */
+function workers(): number {
+  const given = Number(process.env['E2E_WORKERS']);
+  if (Number.isInteger(given) && given > 0) return given;
+  return Math.max(1, Math.floor(availableParallelism() / 2));
+}
+
+/**
+ * Browser tests against the built app in www/ (npm run build:local), every test on its own: each
+ * worker has its own local database (e2e/support/fixtures.ts), so tests of one file run side by
+ * side. The production sites that some tests inspect are built once before (global set-up).
  */
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workers(),
+  globalSetup: './e2e/support/global-setup.ts',
   forbidOnly: !!process.env['CI'],
-  // One more try on CI, where a single slow moment must not lose a whole run; the list reporter
-  // still shows every flaky test, so a test that needed it is seen and mended.
-  retries: process.env['CI'] ? 1 : 0,
+  // No second try: a test that passes only sometimes is a fault to mend, not to hide.
+  retries: 0,
   reporter: process.env['CI'] ? 'list' : [['list'], ['html', { open: 'never' }]],
   use: {
     ...devices['Desktop Chrome'],

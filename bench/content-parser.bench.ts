@@ -3,6 +3,7 @@
  * (the parser should manage at least 1,000).
  */
 import { parseContent } from '../src/providers/firebase-data-sync/content-parser';
+import { verdict } from './support/budget';
 
 const LINES = 10_000;
 const LINES_PER_SECTION = 20;
@@ -58,5 +59,5 @@ console.log(
   `content parser: ${countLines} lines, median ${median.toFixed(3)} ms over ${runs.length} runs`,
 );
 console.log(
-  `content parser: ${Math.round(rate)} lines/ms (target >= 1000) ${rate >= 1000 ? 'OK' : 'BELOW TARGET'}`,
+  `content parser: ${Math.round(rate)} lines/ms (target >= 1000) ${verdict(rate >= 1000) === 'within' ? 'OK' : 'BELOW TARGET'}`,
 );

@@ -17,6 +17,7 @@ import { LocalDatabase } from '../e2e/support/local-database';
 import { serveStatic } from '../e2e/support/serve-www';
 import { median, percentile } from './support/stats';
 import { launchBrowser } from './support/bench-setup';
+import { verdict } from './support/budget';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const EDITS = 100;
@@ -80,7 +81,7 @@ async function main(): Promise<void> {
     const p95 = percentile(edits, 95);
     console.log(
       `content write → FUELS redrawn: p50 ${p50.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms ` +
-        `(${EDITS} writes; budget p95 ≤ 50 ms: ${p95 <= 50 ? 'within' : 'OVER'})`,
+        `(${EDITS} writes; budget p95 ≤ 50 ms: ${verdict(p95 <= 50)})`,
     );
 
     const big: number[] = [];
@@ -104,7 +105,7 @@ async function main(): Promise<void> {
 }
 
 main().then(
-  () => process.exit(0),
+  () => process.exit(),
   (error) => {
     console.error(error);
     process.exit(1);

@@ -14,6 +14,7 @@ import puppeteer from 'puppeteer-core';
 import { LocalDatabase } from '../e2e/support/local-database';
 import { serveStatic } from '../e2e/support/serve-www';
 import { findChromium } from '../tools/browser/find-chromium';
+import { verdict } from './support/budget';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PORT = 4403;
@@ -104,7 +105,11 @@ try {
       );
     }
   }
-  console.log(short === 0 ? 'every tab scores 100 where it must' : `${short} runs below 100`);
+  console.log(
+    verdict(short === 0) === 'within'
+      ? 'every tab scores 100 where it must'
+      : `${short} runs below 100`,
+  );
 } finally {
   chrome.kill();
   server.close();

@@ -16,6 +16,7 @@ import { ref, set } from 'firebase/database';
 import { sdkClient } from '../tools/local-database/sdk-client';
 import { startServer } from '../tools/local-database/server';
 import { percentile } from './support/stats';
+import { verdict } from './support/budget';
 
 const STATIONS = 10_000;
 const NAMESPACE = 'bench-saves';
@@ -68,10 +69,10 @@ function report(label: string, result: { acks: number[]; seconds: number }): voi
   const rate = result.acks.length / result.seconds;
   const p50 = percentile(result.acks, 50);
   const p95 = percentile(result.acks, 95);
-  const verdict = rate >= 500 && p95 <= 50 ? 'within' : 'OVER';
+  const within = verdict(rate >= 500 && p95 <= 50);
   console.log(
     `${label}: ${rate.toFixed(0)} acknowledged writes/s, ack p50 ${p50.toFixed(1)} ms, ` +
-      `p95 ${p95.toFixed(1)} ms (${result.acks.length} writes; target ≥ 500/s and p95 ≤ 50 ms: ${verdict})`,
+      `p95 ${p95.toFixed(1)} ms (${result.acks.length} writes; target ≥ 500/s and p95 ≤ 50 ms: ${within})`,
   );
 }
 
@@ -107,7 +108,7 @@ async function main(): Promise<void> {
 }
 
 main().then(
-  () => process.exit(0),
+  () => process.exit(),
   (error) => {
     console.error(error);
     process.exit(1);

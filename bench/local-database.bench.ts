@@ -11,6 +11,7 @@ import { onValue, ref } from 'firebase/database';
 
 import { sdkClient, SdkClient } from '../tools/local-database/sdk-client';
 import { startServer } from '../tools/local-database/server';
+import { verdict } from './support/budget';
 
 const SEED = { 'app-data': { prices: { '101': { e85: 2.5 }, '102': { e85: 2.6 } } } };
 const NAMESPACE = 'bench';
@@ -47,10 +48,10 @@ function percentile(samples: number[], p: number): number {
 function report(label: string, samples: number[], budget: number): void {
   const p50 = percentile(samples, 50);
   const p95 = percentile(samples, 95);
-  const verdict = p95 <= budget ? 'within' : 'OVER';
+  const within = verdict(p95 <= budget);
   console.log(
     `${label}: p50 ${p50.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms ` +
-      `(${samples.length} deliveries; budget p95 ≤ ${budget} ms: ${verdict})`,
+      `(${samples.length} deliveries; budget p95 ≤ ${budget} ms: ${within})`,
   );
 }
 
@@ -108,7 +109,7 @@ async function main(): Promise<void> {
 }
 
 main().then(
-  () => process.exit(0),
+  () => process.exit(),
   (error) => {
     console.error(error);
     process.exit(1);

@@ -4,7 +4,8 @@
  * the app as a whole new price map. The cache writer must not pile up writes: after the storm
  * and a forced GC the page's heap is back within 50 MB of where it started, and the store holds
  * the newest prices. Figures: the heap at start, its peak, at the end, the writes sent and the
- * time until the store held the newest prices.
+ * time until the store held the newest prices. Every step has a time limit, and so has the
+ * whole run: a machine too busy to keep the pace fails the benchmark instead of stretching it.
  */
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
@@ -24,6 +25,14 @@ const SECONDS = 10;
 const BUDGET_MB = 50;
 const APP_PORT = 4403;
 const MB = 1024 * 1024;
+/** The storm may run this much longer than its SECONDS before the writes left count as unsent. */
+const STORM_GRACE_S = 10;
+/** How long one heap sample, the store check after the storm and the last GC may take. */
+const SAMPLE_LIMIT_MS = 2_000;
+const SETTLE_LIMIT_MS = 120_000;
+const GC_LIMIT_MS = 30_000;
+/** The whole benchmark, build excluded. */
+const RUN_LIMIT_MS = 5 * 60_000;
 
 /** The stored price record of a station key, in either form the SDK hands a map over. */
 function storedRecord(prices: unknown, key: number): PriceRecord | undefined {
@@ -37,10 +46,20 @@ async function heapMb(cdp: CDPSession, collect: boolean): Promise<number> {
   return usedSize / MB;
 }
 
+/** `promise`, or undefined once `ms` have passed (a check into a busy page may take long). */
+function withinMs<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  let cancel: () => void = () => undefined;
+  const late = new Promise<undefined>((resolve) => {
+    const timer = setTimeout(resolve, Math.max(0, ms));
+    cancel = () => clearTimeout(timer);
+  });
+  return Promise.race([promise, late]).finally(cancel);
+}
+
 async function waitFor<T>(what: string, check: () => Promise<T | undefined>, limitMs: number) {
   const deadline = Date.now() + limitMs;
   for (;;) {
-    const result = await check();
+    const result = await withinMs(check(), deadline - Date.now());
     if (result !== undefined) return result;
     if (Date.now() > deadline) throw new Error(`${what} did not happen within ${limitMs} ms`);
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -54,7 +73,8 @@ async function storm(db: LocalDatabase, newest: Map<number, number>) {
   let sent = 0;
   let failed = 0;
   const inFlight = new Set<Promise<void>>();
-  while (sent < total) {
+  const stopAt = started + (SECONDS + STORM_GRACE_S) * 1000;
+  while (sent < total && performance.now() < stopAt) {
     const due = Math.min(total, Math.floor(((performance.now() - started) / 1000) * RATE_PER_S));
     while (sent < due && inFlight.size < 256) {
       const key = 1000 + ((sent * 7919) % STATIONS);
@@ -70,8 +90,9 @@ async function storm(db: LocalDatabase, newest: Map<number, number>) {
     }
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
-  await Promise.all(inFlight);
-  return { sent, failed, seconds: (performance.now() - started) / 1000 };
+  const answered = await withinMs(Promise.all(inFlight), stopAt + 10_000 - performance.now());
+  if (answered === undefined) failed += inFlight.size;
+  return { sent, failed, unsent: total - sent, seconds: (performance.now() - started) / 1000 };
 }
 
 async function sampleHeap(cdp: CDPSession, until: Promise<unknown>) {
@@ -79,7 +100,8 @@ async function sampleHeap(cdp: CDPSession, until: Promise<unknown>) {
   let done = false;
   void until.finally(() => (done = true));
   while (!done) {
-    peak = Math.max(peak, await heapMb(cdp, false));
+    // A page busy with deliveries may answer late: a sample that takes too long is skipped.
+    peak = Math.max(peak, (await withinMs(heapMb(cdp, false), SAMPLE_LIMIT_MS)) ?? 0);
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   return peak;
@@ -100,6 +122,12 @@ if (!process.env['BENCH_SKIP_BUILD']) {
 }
 
 const database = await LocalDatabase.start();
+// The database is a process of its own: it is stopped before the run gives up.
+const watchdog = setTimeout(() => {
+  console.error(`price storm: not done within ${RUN_LIMIT_MS / 60_000} minutes`);
+  void database.stop().finally(() => process.exit(1));
+}, RUN_LIMIT_MS);
+watchdog.unref();
 const appServer = await serveStatic(resolve(ROOT, 'www'), APP_PORT);
 const browser = await launchBrowser();
 try {
@@ -120,24 +148,35 @@ try {
   const newest = new Map<number, number>();
   const writes = storm(database, newest);
   const peak = await sampleHeap(cdp, writes);
-  const { sent, failed, seconds } = await writes;
+  const { sent, failed, unsent, seconds } = await writes;
   const stormEnded = performance.now();
-  await waitFor('the newest prices in the store', () => holdsNewest(page, newest), 120_000);
+  const stored = await waitFor(
+    'the newest prices in the store',
+    () => holdsNewest(page, newest),
+    SETTLE_LIMIT_MS,
+  ).catch(() => false);
   const settled = (performance.now() - stormEnded) / 1000;
-  const end = await heapMb(cdp, true);
+  const end = (await withinMs(heapMb(cdp, true), GC_LIMIT_MS)) ?? Infinity;
 
   const growth = end - start;
   console.log(`${STATIONS} stations, ${sent} price writes in ${seconds.toFixed(1)} s`);
-  console.log(`  (${(sent / seconds).toFixed(0)}/s, ${failed} refused), headless Chromium`);
+  console.log(
+    `  (${(sent / seconds).toFixed(0)}/s, ${failed} refused or unanswered, ${unsent} unsent), headless Chromium`,
+  );
   console.log(`heap at start (after GC)     ${start.toFixed(1)} MB`);
   console.log(`heap peak during the storm   ${peak.toFixed(1)} MB`);
   console.log(`heap at the end (after GC)   ${end.toFixed(1)} MB`);
   console.log(`growth                       ${growth.toFixed(1)} MB (budget ${BUDGET_MB} MB)`);
-  console.log(`newest prices stored         ${settled.toFixed(1)} s after the last write`);
+  console.log(
+    stored
+      ? `newest prices stored         ${settled.toFixed(1)} s after the last write`
+      : `newest prices stored         not within ${SETTLE_LIMIT_MS / 1000} s of the last write`,
+  );
   console.log(`tab crashed                  ${crashed ? 'yes' : 'no'}`);
-  if (growth > BUDGET_MB || crashed || failed > 0) process.exitCode = 1;
+  if (growth > BUDGET_MB || crashed || !stored || failed > 0 || unsent > 0) process.exitCode = 1;
 } finally {
   await browser.close();
   appServer.close();
   await database.stop();
+  clearTimeout(watchdog);
 }

@@ -1,8 +1,9 @@
 /**
- * Runs every benchmark in bench/ (files named *.bench.ts), one after another.
+ * Runs every benchmark in bench/ (files named *.bench.ts), one after another, and exits
+ * non-zero when any of them does: a figure over its budget, or a benchmark that failed.
  */
+import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 const dir = import.meta.dirname;
@@ -13,7 +14,16 @@ if (benches.length === 0) {
   console.log('bench: no benchmarks yet; nothing was measured');
   process.exit(0);
 }
+const failed: string[] = [];
 for (const file of benches) {
   console.log(`\n== ${file}`);
-  execFileSync(process.execPath, ['--import', 'tsx', join(dir, file)], { stdio: 'inherit' });
+  const run = spawnSync(process.execPath, ['--import', 'tsx', join(dir, file)], {
+    stdio: 'inherit',
+  });
+  if (run.status !== 0) failed.push(file);
 }
+if (failed.length > 0) {
+  console.error(`\nbench: over budget or failed: ${failed.join(', ')}`);
+  process.exit(1);
+}
+console.log('\nbench: every figure within its budget');

@@ -11,6 +11,7 @@ import { serveStatic } from '../e2e/support/serve-www';
 import { buildBlankAndQaApps, launchBrowser, watchedContext } from './support/bench-setup';
 import { initialJavaScript } from './support/initial-js';
 import { median } from './support/stats';
+import { verdict } from './support/budget';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = 15;
@@ -80,7 +81,7 @@ try {
   const appJs = initialJavaScript(resolve(ROOT, 'www')).gzipBytes;
   const row = (name: string, a: number, b: number, budget: number, unit: string) =>
     console.log(
-      `${name.padEnd(28)} app ${a.toFixed(0).padStart(7)} ${unit}  blank ${b.toFixed(0).padStart(7)} ${unit}  ratio ${(a / b).toFixed(2)} (budget ${budget})`,
+      `${name.padEnd(28)} app ${a.toFixed(0).padStart(7)} ${unit}  blank ${b.toFixed(0).padStart(7)} ${unit}  ratio ${(a / b).toFixed(2)} (budget ${budget}: ${verdict(a / b <= budget)})`,
     );
   console.log(`median of ${RUNS} fresh contexts each, taking turns, headless Chromium`);
   row('tab bar visible, cold', app.cold, blank.cold, 1.2, 'ms');

@@ -14,6 +14,7 @@ import { LocalDatabase } from '../e2e/support/local-database';
 import { serveStatic } from '../e2e/support/serve-www';
 import { buildBlankAndQaApps, launchBrowser, watchedContext } from './support/bench-setup';
 import { median, percentile } from './support/stats';
+import { verdict } from './support/budget';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const WRITES = 100;
@@ -145,7 +146,7 @@ try {
   const p95 = percentile(writes, 95);
   console.log(
     `cloud write → LOCATIONS redrawn: p50 ${median(writes).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms ` +
-      `over ${writes.length} writes (budget p95 ≤ 50 ms: ${p95 <= 50 ? 'within' : 'OVER'})`,
+      `over ${writes.length} writes (budget p95 ≤ 50 ms: ${verdict(p95 <= 50)})`,
   );
 
   const blank: number[] = [];
@@ -158,7 +159,7 @@ try {
   console.log(
     `warm start → cached markers drawn: median ${median(warm).toFixed(0)} ms; blank tabs app's ` +
       `tab bar ${median(blank).toFixed(0)} ms; ratio ${ratio.toFixed(2)} over ${STARTS} runs ` +
-      `(budget ≤ 2: ${ratio <= 2 ? 'within' : 'OVER'})`,
+      `(budget ≤ 2: ${verdict(ratio <= 2)})`,
   );
 
   const { before, after } = await cardHeapGrowth(browser);
@@ -166,7 +167,7 @@ try {
   console.log(
     `heap after ${CYCLES} card open/close cycles: ${(before / 1e6).toFixed(2)} MB → ` +
       `${(after / 1e6).toFixed(2)} MB, growth ${(growth / 1e6).toFixed(3)} MB ` +
-      `(budget < 1 MB: ${growth < 1e6 ? 'within' : 'OVER'})`,
+      `(budget < 1 MB: ${verdict(growth < 1e6)})`,
   );
 } finally {
   await browser.close();

@@ -7,11 +7,10 @@ import { Page } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { completeSettings } from '../src/providers/environment/settings.fixture';
 import { installPyze } from './support/analytics-log';
 import { expect, test } from './support/fixtures';
 import { boxOf } from './support/phone';
-import { buildProductionSite } from './support/production-build';
+import { productionSite } from './support/production-build';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const SERVICE_LABELS: Record<string, string> = {
@@ -115,11 +114,10 @@ function filesWith(site: string, marker: string): string[] {
 const MARKERS = ['app-analytics-inspector', 'inspector-toggle', 'Analytics inspector'];
 
 test('a production build contains no inspector code', () => {
-  test.setTimeout(240_000);
   // The QA build that the other tests load does contain it: the search finds what it looks for.
   for (const marker of MARKERS) expect(filesWith(resolve(ROOT, 'www'), marker)).not.toEqual([]);
 
-  const site = buildProductionSite(completeSettings(), '.scratch/analytics-inspector');
+  const site = productionSite('plain');
   expect(readdirSync(site).some((file) => /^main-.*\.js$/.test(file))).toBe(true);
   for (const marker of MARKERS) expect(filesWith(site, marker)).toEqual([]);
 });

@@ -26,15 +26,28 @@ test('"Offline: showing saved prices" shows 4 s after the database goes away and
   database,
 }) => {
   test.setTimeout(90_000);
+  const sockets = { open: 0, closed: 0 };
+  page.on('websocket', (socket) => {
+    sockets.open++;
+    socket.on('close', () => sockets.closed++);
+  });
+  // The page's timers run on a clock the test holds, so the 4 s are counted, not waited for.
+  await page.clock.install();
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'LOCATIONS' })).toBeVisible();
   await expect.poll(() => storedE85(page)).toBe(3.49);
   await expect(notice(page)).toHaveText('');
 
+  // Held a little ahead of the page's time, which goes on meanwhile, and never set back.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await database.stop();
-  const stopped = Date.now();
-  await expect(notice(page)).toHaveText('Offline: showing saved prices', { timeout: 20_000 });
-  expect(Date.now() - stopped).toBeGreaterThanOrEqual(4000);
+  await expect.poll(() => sockets.open - sockets.closed).toBe(0);
+  // A tick short of 4 s after the connection went: still nothing.
+  await page.clock.runFor(3_999);
+  await expect(notice(page)).toHaveText('');
+  await page.clock.runFor(1);
+  await page.clock.resume();
+  await expect(notice(page)).toHaveText('Offline: showing saved prices');
   await expect(notice(page)).toBeVisible();
   // Non-blocking: the tab bar under it still takes taps.
   await page.getByRole('tab', { name: 'FUELS' }).click();

@@ -49,8 +49,10 @@ test('the database stopped and restarted: the open screen keeps its data, then f
   const before = deliveries();
 
   await database.stop();
-  // The app's database connection is gone before anything is asserted about it.
-  await expect.poll(() => watch.sockets.closed).toBe(watch.sockets.open);
+  // The app's database connection is gone before anything is asserted about it: every socket
+  // opened so far has closed. Both counts are read on each poll, as the SDK's reconnect attempts
+  // go on opening (and closing) sockets while the database is down.
+  await expect.poll(() => watch.sockets.open - watch.sockets.closed).toBe(0);
   expect(watch.sockets.open).toBeGreaterThan(0);
   await expect(fuels.getByText(FUELS_TEXT)).toBeVisible();
   await database.reset();

@@ -6,8 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { serveStatic } from './support/serve-www';
+import { workerPort } from './support/worker-ports';
 
-const PORT = 4311;
+const PORT = workerPort(4311);
 
 /** Sends the path exactly as written (no client-side normalising) and gives status and body. */
 function get(path: string): Promise<{ status: number; body: string }> {

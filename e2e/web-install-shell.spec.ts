@@ -1,33 +1,35 @@
 /**
- * The web install shell of a production build with the setting on: built here from the made-up
- * settings of the unit tests (no real keys; outside services simply stay unreachable) and served
- * on its own port, apart from the QA build that the other browser tests load.
+ * The web install shell of a production build with the setting on: built before the browser tests
+ * from the made-up settings of the unit tests (no real keys; outside services simply stay
+ * unreachable), copied here and served on its own port, apart from the QA build that the other
+ * browser tests load.
  */
 import { chromium, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { completeSettings, valuesOnlyIn } from '../src/providers/environment/settings.fixture';
+import { valuesOnlyIn } from '../src/providers/environment/settings.fixture';
 import { findChromium } from '../tools/browser/find-chromium';
-import { buildProductionSite } from './support/production-build';
+import { productionSite } from './support/production-build';
 import { serveStatic } from './support/serve-www';
-import { expect, test } from './support/fixtures';
+import { expect, test, workerPort } from './support/fixtures';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const WORK = '.scratch/web-install-shell';
-const SITE = `${WORK}/build/browser`;
-const PORT = 4310;
+/** This run's copy of the site, which the update test changes. */
+const SITE = '.scratch/web-install-shell';
+const PORT = workerPort(4310);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 
 function node(args: string[]): void {
   execFileSync(process.execPath, args, { cwd: ROOT, stdio: 'pipe' });
 }
 
-/** A production build with the install shell on. */
-function buildProductionWithShell(): void {
-  buildProductionSite({ ...completeSettings(), webInstallShell: true }, WORK);
+/** A fresh copy of the production build with the install shell on. */
+function copyProductionWithShell(): void {
+  rmSync(resolve(ROOT, SITE), { recursive: true, force: true });
+  cpSync(productionSite('web-install-shell'), resolve(ROOT, SITE), { recursive: true });
 }
 
 /** A new version of the site, as a later deploy would bring: new page, new cache manifest. */
@@ -70,10 +72,7 @@ const tabBar = (page: Page) => page.getByRole('tab', { name: 'LOCATIONS' });
 test.describe('the web install shell of a production build with the setting on', () => {
   test.describe.configure({ mode: 'serial' });
 
-  test.beforeAll(() => {
-    test.setTimeout(240_000);
-    buildProductionWithShell();
-  });
+  test.beforeAll(() => copyProductionWithShell());
 
   test('the build carries the Prod set only, and the policy of its own settings', () => {
     const files = readdirSync(resolve(ROOT, SITE)).filter((name) => /\.(js|html)$/.test(name));

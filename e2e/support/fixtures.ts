@@ -1,15 +1,19 @@
 /**
- * The browser tests' fixtures: one local database for the whole run, reset to the demo data and
- * the shipped rules before every test, and helpers to read the app's store.
+ * The browser tests' fixtures: one local database per worker, reset to the demo data and the
+ * shipped rules before every test, the worker's browser routed to it, and helpers to read the
+ * app's store.
  */
 import { Page, test as base, expect } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { CspWatch } from './csp-watch';
-import { LocalDatabase } from './local-database';
+import { withDatabaseRoute } from './database-route';
+import { DATABASE_PORT, LocalDatabase } from './local-database';
+import { workerPort } from './worker-ports';
 
 export { readStore, writeRawStoreValue } from './app-store';
+export { workerPort } from './worker-ports';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 export const SEED = JSON.parse(
@@ -24,12 +28,17 @@ export const ANDROID_UA =
 export const IOS_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
 
-/** Starts, stops and resets the one local database that the QA build talks to. */
+/**
+ * Starts, stops and resets this worker's local database, the one that the QA build talks to in
+ * this worker's browser. It always runs on the same port, so a restart is found again.
+ */
 export class DatabaseControl {
   private running?: LocalDatabase;
 
+  constructor(readonly port = workerPort(DATABASE_PORT)) {}
+
   async ensureRunning(): Promise<LocalDatabase> {
-    this.running ??= await LocalDatabase.start();
+    this.running ??= await LocalDatabase.start({ port: this.port });
     return this.running;
   }
 
@@ -68,6 +77,17 @@ export const test = base.extend<
       await use(databaseControl);
     },
     { auto: true },
+  ],
+  // The worker's browser, with the QA build's database address resolved to the worker's own.
+  browser: [
+    async ({ playwright, launchOptions, databaseControl }, use) => {
+      const browser = await playwright.chromium.launch({
+        args: withDatabaseRoute(launchOptions.args ?? [], databaseControl.port),
+      });
+      await use(browser);
+      await browser.close();
+    },
+    { scope: 'worker', timeout: 0 },
   ],
   // The policy must never get in the app's way: no violation on any page of any test.
   cspWatch: [

@@ -5,6 +5,8 @@
 import { ChildProcess, spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { workerPort } from './worker-ports';
+
 const ROOT = resolve(import.meta.dirname, '../..');
 /** The address the QA build of the app is configured with. */
 export const DATABASE_PORT = 9000;
@@ -23,9 +25,12 @@ export class LocalDatabase {
     readonly url: string,
   ) {}
 
-  /** Spawns the server and resolves once it prints its address. */
+  /**
+   * Spawns the server and resolves once it prints its address. Without a port it takes the
+   * address the app talks to: 9000, or in a browser test worker that worker's own.
+   */
   static start(options: DatabaseOptions = {}): Promise<LocalDatabase> {
-    const port = options.port ?? DATABASE_PORT;
+    const port = options.port ?? workerPort(DATABASE_PORT);
     // node itself runs the server (through tsx's loader), so that its PID is the server's own.
     const args = ['--import', 'tsx', 'tools/local-database/cli.ts', '--port', String(port)];
     for (const flag of ['seed', 'data', 'rules'] as const) {

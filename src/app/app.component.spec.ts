@@ -61,6 +61,31 @@ afterEach(() => {
   }
 });
 
+/**
+ * The start-up's console trace (push, splash screen, theme) is expected; it is captured, and any
+ * other line fails the test.
+ */
+const TRACE_LINES = [
+  '>> Push notifications are only available in the native app',
+  '>> Hiding Splash Screen',
+  '>> isDarkModeEnabled: ',
+  '>> isDarkModeEnabled: Error: ',
+  '>> onResume ..',
+  '>> >> Dark THEME << <<',
+  '>> >> Light THEME << <<',
+];
+const consoleLog = console.log;
+let traceLines: unknown[][] = [];
+beforeEach(() => {
+  traceLines = [];
+  console.log = (...line: unknown[]) => traceLines.push(line);
+});
+afterEach(() => {
+  console.log = consoleLog;
+  const unexpected = traceLines.filter(([first]) => !TRACE_LINES.includes(String(first)));
+  expect(unexpected).toEqual([]);
+});
+
 /** Builds MyApp with fakes that record every call, in order, in `log`. */
 function setUp(scenario: Scenario = {}) {
   const log: string[] = [];

@@ -2,7 +2,7 @@ import { increment, ref, set } from 'firebase/database';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { RunningServer, startServer } from './server';
-import { ValueRecorder, sdkClient } from './sdk-client';
+import { ValueRecorder, sdkClient, sdkWarnings } from './sdk-client';
 
 const SEED = { 'app-data': { counter: 1 } };
 
@@ -51,10 +51,15 @@ describe('namespaces', () => {
     try {
       const counter = new ValueRecorder(client.db, 'app-data/counter');
       await counter.until((r) => r.values.length === 1);
-      await expect(set(ref(client.db, 'app-data/counter'), 9)).rejects.toMatchObject({
-        code: 'UNAVAILABLE',
-        message: expect.stringContaining('at most 3 namespaces'),
-      });
+      const warnings = await sdkWarnings(() =>
+        expect(set(ref(client.db, 'app-data/counter'), 9)).rejects.toMatchObject({
+          code: 'UNAVAILABLE',
+          message: expect.stringContaining('at most 3 namespaces'),
+        }),
+      );
+      expect(warnings).toEqual([
+        expect.stringContaining('set at /app-data/counter failed: unavailable'),
+      ]);
       await counter.until((r) => r.latest === 1); // the SDK takes back its own optimistic value
       expect(server.database.namespaces()).not.toContain('five');
     } finally {
@@ -79,9 +84,14 @@ describe('numbers', () => {
     const client = sdkClient(server.url, 'two');
     try {
       await set(ref(client.db, 'app-data/counter'), Number.MAX_VALUE);
-      await expect(
-        set(ref(client.db, 'app-data/counter'), increment(Number.MAX_VALUE)),
-      ).rejects.toMatchObject({ code: 'INVALID_DATA' });
+      const warnings = await sdkWarnings(() =>
+        expect(
+          set(ref(client.db, 'app-data/counter'), increment(Number.MAX_VALUE)),
+        ).rejects.toMatchObject({ code: 'INVALID_DATA' }),
+      );
+      expect(warnings).toEqual([
+        expect.stringContaining('set at /app-data/counter failed: invalid_data'),
+      ]);
       expect(await (await fetch(address('app-data/counter', 'two'))).json()).toBe(Number.MAX_VALUE);
     } finally {
       await client.close();

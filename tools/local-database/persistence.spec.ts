@@ -11,7 +11,7 @@ import { LocalDatabase, SaveError } from './database';
 import { Json } from './json';
 import { RuleSet } from './rules';
 import { RunningServer, startServer } from './server';
-import { ValueRecorder, sdkClient } from './sdk-client';
+import { ValueRecorder, sdkClient, sdkWarnings } from './sdk-client';
 
 const SEED = { 'app-data': { price: 1 } };
 const OPEN_RULES = { rules: { '.read': true, '.write': true } };
@@ -71,9 +71,14 @@ describe('the data file', () => {
       const refused = await put(server, 'disk', '3');
       expect(refused.status).toBe(500);
       expect(await refused.json()).toEqual({ error: expect.stringContaining('not be saved') });
-      await expect(set(ref(writer.db, 'app-data/price'), 4)).rejects.toMatchObject({
-        code: 'INTERNAL_ERROR',
-      });
+      const warnings = await sdkWarnings(() =>
+        expect(set(ref(writer.db, 'app-data/price'), 4)).rejects.toMatchObject({
+          code: 'INTERNAL_ERROR',
+        }),
+      );
+      expect(warnings).toEqual([
+        expect.stringContaining('set at /app-data/price failed: internal_error'),
+      ]);
       await mine.until((r) => r.latest === 2); // the optimistic 4 is taken back
       expect(await (await fetch(`${server.url}/app-data/price.json?ns=disk`)).json()).toBe(2);
       expect(lines.filter((line) => line.includes('saving failed'))).toHaveLength(2);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { RuleSet } from './rules';
 import { RunningServer, startServer } from './server';
-import { ValueRecorder, sdkClient } from './sdk-client';
+import { ValueRecorder, sdkClient, sdkWarnings } from './sdk-client';
 
 describe('rule grants', () => {
   const rules = RuleSet.parse({
@@ -67,9 +67,14 @@ describe('rules against the SDK', () => {
   it('refuses client writes and reads outside app-data under the shipped rules', async () => {
     const client = sdkClient(server.url, 'shipped');
     try {
-      await expect(set(ref(client.db, 'app-data/prices/101/e85'), 0.01)).rejects.toMatchObject({
-        code: 'PERMISSION_DENIED',
-      });
+      const warnings = await sdkWarnings(() =>
+        expect(set(ref(client.db, 'app-data/prices/101/e85'), 0.01)).rejects.toMatchObject({
+          code: 'PERMISSION_DENIED',
+        }),
+      );
+      expect(warnings).toEqual([
+        expect.stringContaining('set at /app-data/prices/101/e85 failed: permission_denied'),
+      ]);
       await expect(get(ref(client.db, 'secret'))).rejects.toThrow(/Permission denied/i);
       expect((await get(ref(client.db, 'app-data/prices/101/e85'))).val()).toBe(2.5);
       const stored = await fetch(`${server.url}/app-data/prices/101/e85.json?ns=shipped`);

@@ -71,3 +71,19 @@ export class ValueRecorder {
     for (const waiter of [...this.waiters]) waiter();
   }
 }
+
+/**
+ * Runs `action` with the SDK's console warnings (such as "set at /path failed: code" for a write
+ * the server refuses) captured instead of printed, and gives them back to be asserted.
+ */
+export async function sdkWarnings(action: () => Promise<unknown>): Promise<string[]> {
+  const warnings: string[] = [];
+  const consoleWarn = console.warn;
+  console.warn = (...parts: unknown[]) => warnings.push(parts.map(String).join(' '));
+  try {
+    await action();
+  } finally {
+    console.warn = consoleWarn;
+  }
+  return warnings;
+}

@@ -31,7 +31,19 @@ const press = (target: HTMLElement, key: string) =>
   target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
 
 describe('createLeafletMap', () => {
-  afterEach(() => (document.body.innerHTML = ''));
+  // The map asks for the position at once; these tests deny it, and the map says so on the
+  // console. That line is all it may print.
+  const consoleLog = console.log;
+  let lines: unknown[][] = [];
+  beforeEach(() => {
+    lines = [];
+    console.log = (...line: unknown[]) => lines.push(line);
+  });
+  afterEach(() => {
+    console.log = consoleLog;
+    for (const [first] of lines) expect(first).toBe('>> my location is not known');
+    document.body.innerHTML = '';
+  });
 
   it('draws each marker as a focusable button named by its title', async () => {
     const { map, buttons } = setUp();
@@ -101,20 +113,36 @@ describe('createLeafletMap', () => {
     const oldTap = vi.fn();
     old.onTap(oldTap);
     map.clear();
-    const fresh = await map.addMarker(station(2));
+    // The same station drawn again takes the old marker's element.
+    const fresh = await map.addMarker(station(1));
     const freshTap = vi.fn();
     fresh.onTap(freshTap);
     old.setIcon('assets/images/pin-glow@2x.png');
     old.setZIndex(9);
     const [button] = buttons();
     expect(buttons()).toHaveLength(1);
-    expect(button.getAttribute('aria-label')).toBe('Station 2');
+    expect(button.getAttribute('aria-label')).toBe('Station 1');
     expect(button.style.zIndex).toBe('');
     button.click();
     expect([oldTap.mock.calls.length, freshTap.mock.calls.length]).toEqual([0, 1]);
     const plain = (await map.addMarker(station(3))).position();
     expect(plain).toEqual(station(3).position);
     expect(buttons()[0].className).toBe(buttons()[1].className);
+  });
+
+  it("gives each station drawn again after a clear its own element back, never another station's", async () => {
+    const { map, buttons } = setUp();
+    await map.addMarker(station(1));
+    await map.addMarker(station(2));
+    const before = new Map(buttons().map((b) => [b.getAttribute('aria-label'), b]));
+    map.clear();
+    await map.addMarker(station(3));
+    await map.addMarker(station(1));
+    await map.addMarker(station(2));
+    const after = new Map(buttons().map((b) => [b.getAttribute('aria-label'), b]));
+    expect(after.get('Station 1')).toBe(before.get('Station 1'));
+    expect(after.get('Station 2')).toBe(before.get('Station 2'));
+    expect([...before.values()]).not.toContain(after.get('Station 3'));
   });
 
   it('keeps markers cleared in the same task out of the page', async () => {

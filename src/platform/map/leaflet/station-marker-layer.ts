@@ -17,8 +17,12 @@ export class StationMarkerLayer extends L.Layer {
   private readonly markers = new Set<DomMarker>();
   private readonly byElement = new WeakMap<Element, DomMarker>();
   private readonly icons = new MarkerIcons();
-  /** Elements of cleared markers, taken again by new ones: a redraw creates and frees few. */
-  private spare: HTMLElement[] = [];
+  /**
+   * Elements of cleared markers by title, taken again by the new marker of the same station: a
+   * redraw creates and frees few, and an element never turns into another station's marker
+   * (whoever holds it, such as assistive technology, still holds the same station).
+   */
+  private spare = new Map<string, HTMLElement[]>();
   /** Markers added since the last task, put into the page together. */
   private pending?: DocumentFragment;
   /** Told once after each batch of changes (adds, clears, icons), as the markers are in the page. */
@@ -89,7 +93,7 @@ export class StationMarkerLayer extends L.Layer {
   }
 
   add(options: MarkerOptions): MarkerHandle {
-    const element = this.spare.pop() ?? createElement();
+    const element = this.spare.get(options.title)?.pop() ?? createElement();
     const marker = new DomMarker(
       options,
       this.icons,
@@ -105,9 +109,11 @@ export class StationMarkerLayer extends L.Layer {
   }
 
   clear(): void {
+    // Spares that no new marker took since the last clear are let go.
+    this.spare = new Map();
     for (const marker of this.markers) {
       marker.cleared();
-      this.spare.push(marker.element);
+      this.keepSpare(marker);
     }
     this.markers.clear();
     this.pending = undefined;
@@ -119,8 +125,14 @@ export class StationMarkerLayer extends L.Layer {
   private drop(marker: DomMarker): void {
     if (!this.markers.delete(marker)) return;
     marker.element.remove();
-    this.spare.push(marker.element);
+    this.keepSpare(marker);
     this.changed();
+  }
+
+  private keepSpare(marker: DomMarker): void {
+    const spare = this.spare.get(marker.title);
+    if (spare) spare.push(marker.element);
+    else this.spare.set(marker.title, [marker.element]);
   }
 
   private show(marker: DomMarker): void {
@@ -189,6 +201,7 @@ class DomMarker extends MarkerSlots implements MarkerHandle {
   private removed = false;
   private readonly handlers: (() => void)[] = [];
   readonly latLng: LatLng;
+  readonly title: string;
   icon: string;
   /** The marker's point on the map at zoom 0, once asked for. */
   worldPoint?: L.Point;
@@ -202,6 +215,7 @@ class DomMarker extends MarkerSlots implements MarkerHandle {
   ) {
     super();
     this.latLng = { lat: options.position.lat, lng: options.position.lng };
+    this.title = options.title;
     this.icon = options.icon;
     element.className = `${BASE_CLASSES} ${icons.classOf(options.icon)}`;
     element.setAttribute('aria-label', options.title);
