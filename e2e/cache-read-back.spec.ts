@@ -64,7 +64,8 @@ const READ_BACKS: ReadBack[] = [
       await openLocations(page);
       await marker(page, BLACKSTONE).click();
       await expect(card(page).locator('.fuel-row .fuel-price').first()).toHaveText('$3.33');
-      await card(page).getByRole('button', { name: 'Close' }).click();
+      // The reload shows the stored language, Spanish (the language row below).
+      await card(page).getByRole('button', { name: 'Cerrar' }).click();
       await expect(card(page)).toHaveCount(0);
     },
     shownWithoutStore: async (page) => {
