@@ -19,6 +19,7 @@ import { NativeShell } from '../platform/device/native-shell';
 import { NetworkInfo } from '../platform/device/network-info';
 import { SplashScreenControl } from '../platform/device/splash-screen';
 import { StatusBarStyle } from '../platform/device/status-bar';
+import { BOUNDARY_CLIENT } from '../platform/boundaries/boundary-client';
 import { chooseReverseGeocoder } from '../platform/geocoder/choose-reverse-geocoder';
 import { ReverseGeocoder } from '../platform/geocoder/reverse-geocoder';
 import { APP_LINKS, mobilePlatformOf } from '../platform/links/app-links';
@@ -48,6 +49,7 @@ import { StorageProvider } from '../providers/storage-provider/storage.provider'
 import { StorageWriteProvider } from '../providers/storage-write/storage-write.provider';
 import { socialDeepLinks } from '../providers/environment/social-apps';
 import { EventBus } from '../shared/event-bus';
+import { FirstFrame } from '../shared/first-frame';
 import { routes } from './app.routes';
 
 /** The wiring of the whole app: every service, and the adapter bound to every port. */
@@ -141,6 +143,7 @@ export const appConfig: ApplicationConfig = {
             tileLayer: environment.tileLayer,
           },
           inject(PositionService),
+          { firstFrame: inject(FirstFrame).shown, boundaries: inject(BOUNDARY_CLIENT) },
         );
       },
     },

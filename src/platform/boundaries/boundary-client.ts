@@ -1,0 +1,87 @@
+import { InjectionToken } from '@angular/core';
+
+import type { GeocodedAddress } from '../geocoder/reverse-geocoder';
+import type {
+  BoundaryAnswers,
+  BoundaryQuestion,
+  BoundaryReply,
+  BoundaryRequest,
+  Bounds,
+  FlatLines,
+  Outline,
+} from './boundary-messages';
+
+/** What the client needs of a worker (the browser's `Worker`, or a stand-in in tests). */
+export type BoundaryWorker = Pick<Worker, 'postMessage' | 'addEventListener' | 'terminate'>;
+
+/**
+ * The page's side of the boundary worker, which holds the US county boundaries (about 250 KB
+ * compressed) and does every piece of geometry work on them off the page's thread. The worker
+ * starts with the first question. A worker that fails (its script did not load) fails the
+ * questions waiting for it, and a new one starts with the next question.
+ */
+export class BoundaryClient {
+  private worker?: BoundaryWorker;
+  private nextId = 0;
+  private readonly waiting = new Map<
+    number,
+    { done(answer: unknown): void; fail(error: Error): void }
+  >();
+
+  constructor(private readonly startWorker: () => BoundaryWorker) {}
+
+  /** The county and state at a position, or `undefined` outside the United States. */
+  address(latitude: number, longitude: number): Promise<GeocodedAddress | undefined> {
+    return this.ask({ kind: 'address', latitude, longitude });
+  }
+
+  /** The land and the state borders. */
+  outline(): Promise<Outline> {
+    return this.ask({ kind: 'outline' });
+  }
+
+  /** The inner county borders that meet `bounds`. */
+  countyLines(bounds: Bounds): Promise<FlatLines> {
+    return this.ask({ kind: 'countyLines', bounds });
+  }
+
+  private ask<K extends BoundaryQuestion['kind']>(
+    question: Extract<BoundaryQuestion, { kind: K }>,
+  ): Promise<BoundaryAnswers[K]> {
+    const worker = (this.worker ??= this.start());
+    const id = this.nextId++;
+    return new Promise((done, fail) => {
+      this.waiting.set(id, { done: (answer) => done(answer as BoundaryAnswers[K]), fail });
+      worker.postMessage({ id, question } satisfies BoundaryRequest);
+    });
+  }
+
+  private start(): BoundaryWorker {
+    const worker = this.startWorker();
+    worker.addEventListener('message', (event) => {
+      const reply = (event as MessageEvent<BoundaryReply>).data;
+      const waiting = this.waiting.get(reply.id);
+      this.waiting.delete(reply.id);
+      if ('error' in reply) waiting?.fail(new Error(reply.error));
+      else waiting?.done(reply.answer);
+    });
+    worker.addEventListener('error', (event) => {
+      event.preventDefault();
+      worker.terminate();
+      if (this.worker === worker) this.worker = undefined;
+      const failed = [...this.waiting.values()];
+      this.waiting.clear();
+      failed.forEach(({ fail }) => fail(new Error('the boundary worker failed')));
+    });
+    return worker;
+  }
+}
+
+/** The page's one boundary worker client, shared by the offline geocoder and the offline map. */
+export const BOUNDARY_CLIENT = new InjectionToken<BoundaryClient>('BoundaryClient', {
+  providedIn: 'root',
+  factory: () =>
+    new BoundaryClient(
+      () => new Worker(new URL('./boundaries.worker', import.meta.url), { type: 'module' }),
+    ),
+});
