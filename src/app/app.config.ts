@@ -1,25 +1,29 @@
 import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { Network } from '@capacitor/network';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { ANALYTICS_LOG_ENABLED, AnalyticsLog } from '../platform/analytics-services/analytics-log';
-import { CapacitorFirebaseAnalytics } from '../platform/analytics-services/capacitor-firebase-analytics';
+import {
+  CAPACITOR_FIREBASE_ANALYTICS,
+  CapacitorFirebaseAnalytics,
+  FIREBASE_ANALYTICS_PLUGIN,
+} from '../platform/analytics-services/capacitor-firebase-analytics';
 import { FirebaseAnalyticsService } from '../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../platform/analytics-services/google-analytics.service';
 import { GtagGoogleAnalytics } from '../platform/analytics-services/gtag-google-analytics';
-import { CloudConnection } from '../platform/cloud-database/cloud-connection';
-import { CloudReads } from '../platform/cloud-database/cloud-reads';
 import { DarkModeBridge } from '../platform/dark-mode-bridge/dark-mode-bridge';
 import { WindowDarkModeBridge } from '../platform/dark-mode-bridge/window-dark-mode-bridge';
 import { AlertDialogs } from '../platform/device/alert-dialogs';
 import { AppLifecycle } from '../platform/device/app-lifecycle';
+import { SystemColourScheme } from '../platform/device/colour-scheme';
 import { NativeShell } from '../platform/device/native-shell';
-import { NetworkInfo } from '../platform/device/network-info';
+import { NETWORK_PLUGIN, NetworkInfo } from '../platform/device/network-info';
 import { SplashScreenControl } from '../platform/device/splash-screen';
 import { StatusBarStyle } from '../platform/device/status-bar';
-import { BOUNDARY_CLIENT } from '../platform/boundaries/boundary-client';
+import { BOUNDARY_CLIENT, startBoundaryClient } from '../platform/boundaries/boundary-client';
 import { chooseReverseGeocoder } from '../platform/geocoder/choose-reverse-geocoder';
 import { ReverseGeocoder } from '../platform/geocoder/reverse-geocoder';
 import { APP_LINKS, mobilePlatformOf } from '../platform/links/app-links';
@@ -30,6 +34,8 @@ import { DistanceService } from '../platform/distance/distance-service';
 import { LazyDistanceService } from '../platform/distance/lazy-distance-service';
 import { chooseMapView } from '../platform/map/choose-map-view';
 import { MapView } from '../platform/map/map-view';
+import { MAPS_SCRIPT_LOADER, loadMapsScript } from '../platform/map/maps-script';
+import { NavigationLauncher } from '../platform/navigation/navigation-launcher';
 import { choosePositionService } from '../platform/position/choose-position-service';
 import { PositionService } from '../platform/position/position-service';
 import { OneSignalPush } from '../platform/push/onesignal-push';
@@ -37,6 +43,8 @@ import { PushService } from '../platform/push/push-service';
 import { PyzeClient } from '../platform/pyze/pyze-client';
 import { WindowPyzeClient } from '../platform/pyze/window-pyze-client';
 import { AnalyticsProvider } from '../providers/analytics/analytics.provider';
+import { ConnectionNoticeProvider } from '../providers/connection-notice/connection-notice.provider';
+import { NOTICE_CLOCK, SYSTEM_CLOCK } from '../providers/connection-notice/notice-clock';
 import { DarkModeProvider } from '../providers/dark-mode/dark-mode.provider';
 import { APP_ENVIRONMENT } from '../providers/environment/app-environment';
 import { BUILD_ENVIRONMENT } from '../providers/environment/environment';
@@ -44,8 +52,18 @@ import { FirebaseClientProvider } from '../providers/firebase-data-sync/firebase
 import { FirebaseDataSyncProvider } from '../providers/firebase-data-sync/firebase-data-sync.provider';
 import { provideWebInstallShell } from '../providers/install-shell/web-install-shell';
 import { PyzeAnalyticsProvider } from '../providers/pyze-analytics/pyze-analytics.provider';
-import { AppStore } from '../providers/storage-provider/app-store';
-import { StorageProvider } from '../providers/storage-provider/storage.provider';
+import {
+  AppStore,
+  DIRECT_READER,
+  STORE_ENGINE,
+  loadStoreEngine,
+  storeDatabaseReader,
+} from '../providers/storage-provider/app-store';
+import {
+  STORE_READ_LIMIT_DEFAULT_MS,
+  STORE_READ_LIMIT_MS,
+  StorageProvider,
+} from '../providers/storage-provider/storage.provider';
 import { StorageWriteProvider } from '../providers/storage-write/storage-write.provider';
 import { socialDeepLinks } from '../providers/environment/social-apps';
 import { EventBus } from '../shared/event-bus';
@@ -65,27 +83,38 @@ export const appConfig: ApplicationConfig = {
 
     // Services of the app, one instance each.
     EventBus,
+    FirstFrame,
     DarkModeProvider,
     FirebaseClientProvider,
     FirebaseDataSyncProvider,
     StorageProvider,
+    { provide: STORE_READ_LIMIT_MS, useValue: STORE_READ_LIMIT_DEFAULT_MS },
     StorageWriteProvider,
     AnalyticsProvider,
     PyzeAnalyticsProvider,
+    ConnectionNoticeProvider,
+    { provide: NOTICE_CLOCK, useValue: SYSTEM_CLOCK },
 
     // Device facilities, used directly through small wrappers (no second implementation).
     NativeShell,
     NetworkInfo,
+    { provide: NETWORK_PLUGIN, useValue: Network },
     AlertDialogs,
     AppLifecycle,
     SplashScreenControl,
     StatusBarStyle,
+    SystemColourScheme,
+    NavigationLauncher,
     AppStore,
+    { provide: STORE_ENGINE, useValue: loadStoreEngine },
+    { provide: DIRECT_READER, useFactory: storeDatabaseReader },
     AnalyticsLog,
+    { provide: MAPS_SCRIPT_LOADER, useValue: loadMapsScript },
+    { provide: FIREBASE_ANALYTICS_PLUGIN, useValue: CAPACITOR_FIREBASE_ANALYTICS },
 
     // Ports and their adapters.
-    { provide: CloudReads, useExisting: FirebaseClientProvider },
-    { provide: CloudConnection, useExisting: FirebaseClientProvider },
+    // The US boundaries, off the page's thread: the offline geocoder's and the offline map's.
+    { provide: BOUNDARY_CLIENT, useFactory: startBoundaryClient },
     { provide: DarkModeBridge, useClass: WindowDarkModeBridge },
     { provide: PushService, useClass: OneSignalPush },
     { provide: GoogleAnalyticsService, useClass: GtagGoogleAnalytics },

@@ -9,7 +9,7 @@ export const FIRST_FRAME_FALLBACK_MS = 2000;
  * inspector, boundary data) is still started in its place in the start-up order, but waits for
  * this before it downloads or evaluates anything, so none of it competes with the first frame.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class FirstFrame {
   private resolveShown!: () => void;
   private watching = false;

@@ -21,7 +21,11 @@ describe('loadAnalyticsInspector', () => {
 
   it('loads the inspector where the analytics log is kept, once the first frame is shown', async () => {
     let frameShown!: () => void;
-    const component = load(true, loadAnalyticsInspector, new Promise((done) => (frameShown = done)));
+    const component = load(
+      true,
+      loadAnalyticsInspector,
+      new Promise((done) => (frameShown = done)),
+    );
     await import('./analytics-inspector.component');
     await new Promise((done) => setTimeout(done, 10));
     expect(component()).toBeUndefined();

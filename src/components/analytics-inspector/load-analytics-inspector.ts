@@ -13,10 +13,12 @@ export function loadAnalyticsInspector(): Signal<Type<unknown> | undefined> {
   const component = signal<Type<unknown> | undefined>(undefined);
   if (inject(ANALYTICS_LOG_ENABLED)) {
     const firstFrame = inject(FirstFrame);
-    firstFrame.shown.then(() => import('./analytics-inspector.component')).then(
-      (loaded) => component.set(loaded.AnalyticsInspectorComponent),
-      (error: unknown) => console.error('>> Analytics inspector not loaded', error),
-    );
+    firstFrame.shown
+      .then(() => import('./analytics-inspector.component'))
+      .then(
+        (loaded) => component.set(loaded.AnalyticsInspectorComponent),
+        (error: unknown) => console.error('>> Analytics inspector not loaded', error),
+      );
   }
   return component.asReadonly();
 }

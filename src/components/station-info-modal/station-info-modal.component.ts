@@ -21,7 +21,14 @@ import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
 import { followUiTexts } from '../../providers/language/follow-ui-texts';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
 import { isRecord, textOf } from '../../shared/records';
-import { dollarAmount, drivingInfo, fuelFlags, positionText, townLine } from './card-texts';
+import {
+  FuelFlags,
+  dollarAmount,
+  drivingInfo,
+  fuelFlags,
+  positionText,
+  townLine,
+} from './card-texts';
 import { registerCardIcons } from './card-icons';
 import { shortDuration } from './duration-text';
 import { MARKER_ICON, POSITION_OPTIONS } from './station-card.constants';
@@ -58,9 +65,8 @@ export class StationInfoModalComponent implements OnInit {
   /** The sheet that holds this card, set by Ionic. */
   modal?: HTMLIonModalElement;
 
-  hasFlex = false;
-  hasDiesel = false;
-  currentPosition?: string;
+  private fuels: FuelFlags = { hasFlex: false, hasDiesel: false };
+  private currentPosition?: string;
   protected readonly isDarkModeEnabled = mirrorDarkMode();
   protected readonly texts = followUiTexts();
 
@@ -68,13 +74,23 @@ export class StationInfoModalComponent implements OnInit {
   protected readonly driving = signal('');
 
   protected readonly textOf = textOf;
+
+  /** The station sells Dera Duve V85. */
+  get hasFlex(): boolean {
+    return this.fuels.hasFlex;
+  }
+
+  /** The station sells Diesel QVT. */
+  get hasDiesel(): boolean {
+    return this.fuels.hasDiesel;
+  }
   protected readonly dollarAmount = dollarAmount;
   protected readonly townLine = townLine;
 
   ngOnInit(): void {
     this.data = isRecord(this.data) ? this.data : {};
     this.price = isRecord(this.price) ? this.price : undefined;
-    ({ hasFlex: this.hasFlex, hasDiesel: this.hasDiesel } = fuelFlags(this.data));
+    this.fuels = fuelFlags(this.data);
     // A card opened again for the same station shows the last driving info at once.
     this.driving.set(drivingInfo(this.data.travelDuration, this.data.travelDistance));
     this.requestPosition();

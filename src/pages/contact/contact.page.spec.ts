@@ -89,7 +89,7 @@ describe('VerdimoPage texts', () => {
   it.each([
     ['en', 'Verdimo: Track Your Impact'],
     ['es', 'Verdimo: Siga su impacto'],
-    ['fr', 'Verdimo: Siga su impacto'],
+    ['xx', 'Verdimo: Siga su impacto'],
   ])('with the language %s shows "%s"', (language, title) => {
     const { build, data } = fakes();
     const page = build(() => new VerdimoPage());

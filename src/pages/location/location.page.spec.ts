@@ -8,6 +8,7 @@ import { PriceMap } from '../../models/prices.model';
 import { Station } from '../../models/station.model';
 import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../../platform/analytics-services/google-analytics.service';
+import { SystemColourScheme } from '../../platform/device/colour-scheme';
 import { NativeShell } from '../../platform/device/native-shell';
 import { MapView } from '../../platform/map/map-view';
 import { FakeMapView, FakeMarkerHandle } from '../../platform/map/testing/fake-map-view';
@@ -52,6 +53,7 @@ function setUp(options: SetUp = {}) {
   const toasts: string[] = [];
   TestBed.configureTestingModule({
     providers: [
+      SystemColourScheme,
       { provide: MapView, useValue: mapView },
       { provide: PositionService, useValue: position },
       { provide: ModalController, useValue: modals },

@@ -78,10 +78,11 @@ export class BoundaryClient {
 }
 
 /** The page's one boundary worker client, shared by the offline geocoder and the offline map. */
-export const BOUNDARY_CLIENT = new InjectionToken<BoundaryClient>('BoundaryClient', {
-  providedIn: 'root',
-  factory: () =>
-    new BoundaryClient(
-      () => new Worker(new URL('./boundaries.worker', import.meta.url), { type: 'module' }),
-    ),
-});
+export const BOUNDARY_CLIENT = new InjectionToken<BoundaryClient>('BoundaryClient');
+
+/** A client of a boundary worker started from this build's worker script. */
+export function startBoundaryClient(): BoundaryClient {
+  return new BoundaryClient(
+    () => new Worker(new URL('./boundaries.worker', import.meta.url), { type: 'module' }),
+  );
+}

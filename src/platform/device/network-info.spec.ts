@@ -11,6 +11,7 @@ describe('NetworkInfo', () => {
     plugin.getStatus.mockReset();
     TestBed.configureTestingModule({
       providers: [
+        NetworkInfo,
         { provide: NativeShell, useValue: { isNative: () => native } },
         { provide: NETWORK_PLUGIN, useValue: plugin },
       ],

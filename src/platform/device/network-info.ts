@@ -3,11 +3,8 @@ import { Network } from '@capacitor/network';
 
 import { NativeShell } from './native-shell';
 
-/** The network plugin, as the shell provides it. */
-export const NETWORK_PLUGIN = new InjectionToken<Pick<typeof Network, 'getStatus'>>('Network', {
-  providedIn: 'root',
-  factory: () => Network,
-});
+/** The network plugin, as the shell provides it (bound in app.config.ts). */
+export const NETWORK_PLUGIN = new InjectionToken<Pick<typeof Network, 'getStatus'>>('Network');
 
 /**
  * The connection type: "wifi", "cellular", "unknown" or "none" (no connection). Inside the
@@ -15,7 +12,7 @@ export const NETWORK_PLUGIN = new InjectionToken<Pick<typeof Network, 'getStatus
  * `navigator.onLine` from a chunk of its own, one more download before the first frame, so the
  * answer comes from there directly: "none" when offline, else "unknown".
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class NetworkInfo {
   private readonly native = inject(NativeShell).isNative();
   private readonly plugin = inject(NETWORK_PLUGIN);

@@ -11,7 +11,7 @@ import { FirstFrame } from '../../shared/first-frame';
  * loaded when the first read opens, once the first frame has been shown (reads opened before
  * that wait for it: the frame needs no cloud data, the cached data is on screen).
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class FirebaseClientProvider extends CloudDatabaseClient {
   constructor() {
     const firstFrame = inject(FirstFrame);

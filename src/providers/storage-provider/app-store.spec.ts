@@ -68,6 +68,7 @@ describe('AppStore', () => {
     const loadEngine = () => (engineLoads.count++, Promise.resolve(engine));
     TestBed.configureTestingModule({
       providers: [
+        AppStore,
         { provide: STORE_ENGINE, useValue: loadEngine },
         { provide: NativeShell, useValue: { isNative: () => native } },
         { provide: DIRECT_READER, useValue: direct },

@@ -7,10 +7,10 @@ import { IndexedDbReader, UnreadableValueError } from './indexed-db-reader';
 import { decodeStoredValue, encodeStoredValue } from './stored-value';
 
 /** The name of the app's key-value store. */
-export const STORE_NAME = '__zorvan';
+const STORE_NAME = '__zorvan';
 
 /** The SQLite engine's driver name, as its plugin defines it. */
-export const SQLITE_DRIVER = 'cordovaSQLiteDriver';
+const SQLITE_DRIVER = 'cordovaSQLiteDriver';
 
 /** What the store needs of `@ionic/storage`: its engine names and its class. */
 export interface StoreEngine {
@@ -21,16 +21,20 @@ export interface StoreEngine {
 /**
  * Loads the store engine, which stays out of the initial bundle; the store loads it on first use.
  */
-export const STORE_ENGINE = new InjectionToken<() => Promise<StoreEngine>>('StoreEngine', {
-  providedIn: 'root',
-  factory: () => () => import('@ionic/storage'),
-});
+export const STORE_ENGINE = new InjectionToken<() => Promise<StoreEngine>>('StoreEngine');
+
+/** Loads the storage library (bound to `STORE_ENGINE` in app.config.ts). */
+export function loadStoreEngine(): Promise<StoreEngine> {
+  return import('@ionic/storage');
+}
 
 /** Where a browser's start-up reads go: the engine's IndexedDB database, read directly. */
-export const DIRECT_READER = new InjectionToken<Pick<IndexedDbReader, 'get'>>('DirectReader', {
-  providedIn: 'root',
-  factory: () => new IndexedDbReader(STORE_NAME),
-});
+export const DIRECT_READER = new InjectionToken<Pick<IndexedDbReader, 'get'>>('DirectReader');
+
+/** The reader of the store's own IndexedDB database (bound to `DIRECT_READER`). */
+export function storeDatabaseReader(): IndexedDbReader {
+  return new IndexedDbReader(STORE_NAME);
+}
 
 /** The store's settings: IndexedDB first, SQLite only inside the native shell, localStorage last. */
 export function storeConfig(native: boolean, drivers: StoreEngine['Drivers']): StorageConfig {
@@ -52,7 +56,7 @@ export function storeConfig(native: boolean, drivers: StoreEngine['Drivers']): S
  * and uses the engine only where that database cannot be read, and `set` waits for the first
  * frame: the start-up reads then need no library, and the writer's loads it after the frame.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class AppStore {
   private readonly native = inject(NativeShell).isNative();
   private readonly loadEngine = inject(STORE_ENGINE);

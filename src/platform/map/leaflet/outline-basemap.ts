@@ -6,7 +6,7 @@ import { linesOf, polygonsOf } from '../../boundaries/flat-geometry';
 import { BasemapPalette } from './basemap-palette';
 
 /** County borders are drawn from this zoom on; below it they would be a blur of lines. */
-export const COUNTY_ZOOM = 8;
+const COUNTY_ZOOM = 8;
 
 const ATTRIBUTION = 'Boundaries: US Census Bureau';
 
