@@ -1,7 +1,7 @@
 import type { Topology } from 'topojson-specification';
 
 import { boundaryAnswerer } from './boundary-answerer';
-import type { FlatLines, Outline } from './boundary-messages';
+import type { BasemapShapes } from './boundary-messages';
 import { linesOf, polygonsOf } from './flat-geometry';
 
 /**
@@ -67,22 +67,12 @@ describe('boundaryAnswerer', () => {
     expect(answer({ kind: 'address', latitude: 20, longitude: 20 }).answer).toBeUndefined();
   });
 
-  it('gives the land and the state borders as latitude, longitude shapes, with their buffers', () => {
-    const { answer: outline, transfer } = answer({ kind: 'outline' });
-    const { land, states } = outline as Outline;
-    const [ring] = polygonsOf(land)[0];
-    expect(polygonsOf(land)).toHaveLength(1);
-    expect(new Set(ring.map(String))).toEqual(
-      new Set(['10,5', '10,0', '0,0', '0,5', '0,10', '10,10']),
-    );
-    expect(linesOf(states).flat()).toContainEqual([0, 10]); // latitude 0, longitude 10
-    expect(transfer).toHaveLength(5);
-  });
-
-  it.each<[string, [number, number, number, number], number[][][]]>([
+  it.each<[string, [number, number, number, number], boolean, string[], number[][][]]>([
     [
-      'a view across the shared border',
-      [4, 2, 6, 3],
+      'the whole state with its counties',
+      [-1, -1, 11, 11],
+      true,
+      ['0,0', '0,10', '10,10', '10,0'],
       [
         [
           [0, 5],
@@ -90,10 +80,43 @@ describe('boundaryAnswerer', () => {
         ],
       ],
     ],
-    ['a view inside one county only', [1, 1, 2, 2], []],
-    ['a view far away', [40, 40, 50, 50], []],
-  ])('gives the inner county borders meeting %s', (_case, bounds, lines) => {
-    const { answer: found } = answer({ kind: 'countyLines', bounds });
-    expect(linesOf(found as FlatLines)).toEqual(lines);
+    [
+      'a view across the shared border',
+      [4, 2, 6, 3],
+      true,
+      ['2,4', '2,6', '3,6', '3,4'],
+      [
+        [
+          [0, 5],
+          [10, 5],
+        ],
+      ],
+    ],
+    ['the same view below the county zoom', [4, 2, 6, 3], false, ['2,4', '2,6', '3,6', '3,4'], []],
+    ['a view inside one county only', [1, 1, 2, 2], true, ['1,1', '1,2', '2,2', '2,1'], []],
+  ])(
+    'gives the basemap of %s, as latitude, longitude shapes with their buffers',
+    (_case, bounds, withCounties, landCorners, counties) => {
+      const { answer: found, transfer } = answer({
+        kind: 'basemap',
+        bounds,
+        counties: withCounties,
+      });
+      const { land, states, counties: countyLines } = found as BasemapShapes;
+      const rings = polygonsOf(land);
+      expect(rings).toHaveLength(1);
+      // The land cut to the view: its corners, whatever points lie along its edges.
+      for (const corner of landCorners) expect(rings[0][0].map(String)).toContain(corner);
+      expect(linesOf(countyLines)).toEqual(counties);
+      // The state's border meets every view inside the state.
+      expect(linesOf(states).flat()).toContainEqual([0, 10]);
+      expect(transfer).toHaveLength(7);
+    },
+  );
+
+  it('gives no land, borders or counties for a view far away', () => {
+    const { answer: found } = answer({ kind: 'basemap', bounds: [40, 40, 50, 50], counties: true });
+    const { land, states, counties } = found as BasemapShapes;
+    expect([polygonsOf(land), linesOf(states), linesOf(counties)]).toEqual([[], [], []]);
   });
 });

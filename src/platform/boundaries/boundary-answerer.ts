@@ -1,10 +1,17 @@
-import type { Feature, FeatureCollection, Geometry, MultiLineString, Position } from 'geojson';
+import type { Feature, FeatureCollection, Geometry, Position } from 'geojson';
 import { feature, mesh } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 
 import { BoundaryLookup, createBoundaryLookup } from '../geocoder/boundary-lookup';
-import type { BoundaryQuestion, FlatLines, Outline } from './boundary-messages';
-import { IndexedLines, flatLines, flatPolygons, indexLines, linesMeeting } from './flat-geometry';
+import type { BasemapShapes, BoundaryQuestion, FlatLines } from './boundary-messages';
+import {
+  IndexedLines,
+  clipPolygons,
+  flatLines,
+  flatPolygons,
+  indexLines,
+  linesMeeting,
+} from './flat-geometry';
 
 /** An answer and the buffers that go with it to the asking thread. */
 export interface Answered {
@@ -12,37 +19,43 @@ export interface Answered {
   transfer: ArrayBuffer[];
 }
 
+/** The shapes of the whole data set, worked out once. */
+interface Shapes {
+  land: Position[][][];
+  states: IndexedLines;
+  counties: IndexedLines;
+}
+
 /**
  * Answers the boundary questions from a topology in the form of `us-atlas`'s counties file
- * (objects "nation", "states" and "counties"). The address lookup and the county borders are
- * worked out on their first question and kept. Pure: it runs in the boundary worker, and in
- * tests directly.
+ * (objects "nation", "states" and "counties"). The address lookup and the shapes are worked out
+ * on their first question and kept; each basemap answer holds only the part asked for, so the
+ * page draws and projects no more than what is in view. Pure: it runs in the boundary worker,
+ * and in tests directly.
  */
 export function boundaryAnswerer(topology: Topology): (question: BoundaryQuestion) => Answered {
   const objects = topology.objects as Record<string, GeometryCollection>;
   let lookup: BoundaryLookup | undefined;
-  let countyLines: IndexedLines | undefined;
+  let shapes: Shapes | undefined;
   return (question) => {
-    switch (question.kind) {
-      case 'address':
-        lookup ??= createBoundaryLookup(topology);
-        return { answer: lookup(question.latitude, question.longitude), transfer: [] };
-      case 'outline': {
-        // Worked out anew for each map (one per screen); its buffers go to the asking thread.
-        const outline: Outline = {
-          land: flatPolygons(polygonsOf(feature(topology, objects['nation']))),
-          states: flatLines(mesh(topology, objects['states']).coordinates),
-        };
-        const { land, states } = outline;
-        return { answer: outline, transfer: buffersOf(land, states, land.polygonEnds) };
-      }
-      case 'countyLines': {
-        // Inner borders only: the state borders are drawn already.
-        countyLines ??= indexLines(innerCountyBorders(topology, objects['counties']));
-        const lines = linesMeeting(countyLines, question.bounds);
-        return { answer: lines, transfer: buffersOf(lines) };
-      }
+    if (question.kind === 'address') {
+      lookup ??= createBoundaryLookup(topology);
+      return { answer: lookup(question.latitude, question.longitude), transfer: [] };
     }
+    shapes ??= {
+      land: polygonsOf(feature(topology, objects['nation'])),
+      states: indexLines(mesh(topology, objects['states']).coordinates),
+      // Inner borders only: the state borders are drawn already.
+      counties: indexLines(mesh(topology, objects['counties'], (a, b) => a !== b).coordinates),
+    };
+    const { bounds } = question;
+    const answer: BasemapShapes = {
+      land: flatPolygons(clipPolygons(shapes.land, bounds)),
+      states: linesMeeting(shapes.states, bounds),
+      counties: question.counties ? linesMeeting(shapes.counties, bounds) : flatLines([]),
+    };
+    const { land, states, counties } = answer;
+    return { answer, transfer: buffersOf(land, states, counties, land.polygonEnds) };
   };
 }
 
@@ -50,11 +63,6 @@ function buffersOf(...parts: (FlatLines | Uint32Array)[]): ArrayBuffer[] {
   return parts
     .flatMap((part) => ('ends' in part ? [part.coordinates, part.ends] : [part]))
     .map((array) => array.buffer as ArrayBuffer);
-}
-
-function innerCountyBorders(topology: Topology, counties: GeometryCollection): Position[][] {
-  const borders: MultiLineString = mesh(topology, counties, (a, b) => a !== b);
-  return borders.coordinates;
 }
 
 function polygonsOf(land: Feature | FeatureCollection): Position[][][] {

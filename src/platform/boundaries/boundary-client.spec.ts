@@ -38,7 +38,7 @@ describe('BoundaryClient', () => {
     const { client, workers } = setup();
     expect(workers).toHaveLength(0);
     const first = client.address(36.7, -119.7);
-    const second = client.countyLines([0, 0, 1, 1]);
+    const second = client.basemap([0, 0, 1, 1], true);
     expect(workers).toHaveLength(1);
     const [a, b] = workers[0].requests;
     expect(a.question).toEqual({ kind: 'address', latitude: 36.7, longitude: -119.7 });
@@ -50,7 +50,7 @@ describe('BoundaryClient', () => {
 
   it('fails a question the worker could not answer, and the waiting ones when it fails; the next question starts a new worker', async () => {
     const { client, workers } = setup();
-    const refused = client.outline();
+    const refused = client.basemap([0, 0, 1, 1], false);
     workers[0].reply({ id: workers[0].requests[0].id, error: 'no nation' });
     await expect(refused).rejects.toThrow('no nation');
     const waiting = client.address(1, 2);

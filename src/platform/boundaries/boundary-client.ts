@@ -2,13 +2,12 @@ import { InjectionToken } from '@angular/core';
 
 import type { GeocodedAddress } from '../geocoder/reverse-geocoder';
 import type {
+  BasemapShapes,
   BoundaryAnswers,
   BoundaryQuestion,
   BoundaryReply,
   BoundaryRequest,
   Bounds,
-  FlatLines,
-  Outline,
 } from './boundary-messages';
 
 /** What the client needs of a worker (the browser's `Worker`, or a stand-in in tests). */
@@ -35,14 +34,9 @@ export class BoundaryClient {
     return this.ask({ kind: 'address', latitude, longitude });
   }
 
-  /** The land and the state borders. */
-  outline(): Promise<Outline> {
-    return this.ask({ kind: 'outline' });
-  }
-
-  /** The inner county borders that meet `bounds`. */
-  countyLines(bounds: Bounds): Promise<FlatLines> {
-    return this.ask({ kind: 'countyLines', bounds });
+  /** The land, the state borders and, when asked for, the county borders within `bounds`. */
+  basemap(bounds: Bounds, counties: boolean): Promise<BasemapShapes> {
+    return this.ask({ kind: 'basemap', bounds, counties });
   }
 
   private ask<K extends BoundaryQuestion['kind']>(

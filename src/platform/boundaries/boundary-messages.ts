@@ -17,23 +17,25 @@ export interface FlatPolygons extends FlatLines {
   polygonEnds: Uint32Array;
 }
 
-/** What the offline basemap draws at every zoom: the land and the state borders. */
-export interface Outline {
+/** What the offline basemap draws of one part of the map. */
+export interface BasemapShapes {
+  /** The land, cut to the part asked for. */
   land: FlatPolygons;
+  /** The state borders that meet it. */
   states: FlatLines;
+  /** The inner county borders that meet it, when asked for (else none). */
+  counties: FlatLines;
 }
 
 /** The questions the boundary worker answers. */
 export type BoundaryQuestion =
   | { kind: 'address'; latitude: number; longitude: number }
-  | { kind: 'outline' }
-  | { kind: 'countyLines'; bounds: Bounds };
+  | { kind: 'basemap'; bounds: Bounds; counties: boolean };
 
 /** The answer to each kind of question. */
 export interface BoundaryAnswers {
   address: GeocodedAddress | undefined;
-  outline: Outline;
-  countyLines: FlatLines;
+  basemap: BasemapShapes;
 }
 
 export interface BoundaryRequest {

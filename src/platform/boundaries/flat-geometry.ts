@@ -76,3 +76,47 @@ export function linesMeeting({ lines, boxes }: IndexedLines, [w, s, e, n]: Bound
     ),
   );
 }
+
+/**
+ * The part of each polygon inside `bounds` (Sutherland-Hodgman, ring by ring): a ring that
+ * leaves the box follows its edge instead. Rings wholly outside are dropped, and so are
+ * polygons whose outer ring is.
+ */
+export function clipPolygons(polygons: readonly Position[][][], bounds: Bounds): Position[][][] {
+  return polygons
+    .map((rings) => rings.map((ring) => clipRing(ring, bounds)))
+    .filter((rings) => rings[0]?.length > 0)
+    .map((rings) => rings.filter((ring) => ring.length > 0));
+}
+
+function clipRing(ring: readonly Position[], [w, s, e, n]: Bounds): Position[] {
+  const edges: [(p: Position) => boolean, (a: Position, b: Position) => Position][] = [
+    [(p) => p[0] >= w, (a, b) => atX(a, b, w)],
+    [(p) => p[0] <= e, (a, b) => atX(a, b, e)],
+    [(p) => p[1] >= s, (a, b) => atY(a, b, s)],
+    [(p) => p[1] <= n, (a, b) => atY(a, b, n)],
+  ];
+  let points: Position[] = [...ring];
+  for (const [inside, cross] of edges) {
+    if (points.length === 0) break;
+    const kept: Position[] = [];
+    points.forEach((point, i) => {
+      const previous = points[(i + points.length - 1) % points.length];
+      if (inside(point)) {
+        if (!inside(previous)) kept.push(cross(previous, point));
+        kept.push(point);
+      } else if (inside(previous)) kept.push(cross(previous, point));
+    });
+    points = kept;
+  }
+  return points;
+}
+
+const atX = ([x1, y1]: Position, [x2, y2]: Position, x: number): Position => [
+  x,
+  y1 + ((y2 - y1) * (x - x1)) / (x2 - x1),
+];
+const atY = ([x1, y1]: Position, [x2, y2]: Position, y: number): Position => [
+  x1 + ((x2 - x1) * (y - y1)) / (y2 - y1),
+  y,
+];

@@ -1,30 +1,29 @@
 import * as L from 'leaflet';
 
 import type { BoundaryClient } from '../../boundaries/boundary-client';
-import type { Bounds } from '../../boundaries/boundary-messages';
+import type { BasemapShapes, Bounds } from '../../boundaries/boundary-messages';
 import { linesOf, polygonsOf } from '../../boundaries/flat-geometry';
 import { BasemapPalette } from './basemap-palette';
 
 /** County borders are drawn from this zoom on; below it they would be a blur of lines. */
-const COUNTY_ZOOM = 8;
+export const COUNTY_ZOOM = 8;
 
 const ATTRIBUTION = 'Boundaries: US Census Bureau';
 
 /**
  * The offline basemap: the nation's land and its state and county borders from the bundled
  * `us-atlas` data, on a canvas, with the water as the map's background. The boundary worker
- * holds the data and works out the shapes; this layer asks for them once the frame after its
- * creation has been painted (so the markers drawn with the map come first), and from
- * `COUNTY_ZOOM` on asks for the county borders of the part of the map in view after each move.
+ * holds the data and works out the shapes of the part of the map in view (and a margin around
+ * it), county borders from `COUNTY_ZOOM` on; this layer asks for them after each move, the first
+ * time once the frame after its creation has been painted, so the markers drawn with the map
+ * come first. It draws only what it is given: the page never projects the whole country.
  */
 export class OutlineBasemap extends L.Layer {
   private readonly renderer = L.canvas({ padding: 0.5 });
-  private land?: L.Polygon;
-  private states?: L.Polyline;
-  private counties?: L.Polyline;
-  /** Counts the county requests, so that only the answer to the latest is drawn. */
-  private countyRequest = 0;
-  private loading = false;
+  private shapes?: { land: L.Polygon; states: L.Polyline; counties: L.Polyline };
+  /** Counts the requests, so that only the answer to the latest is drawn. */
+  private request = 0;
+  private started = false;
 
   constructor(
     private palette: BasemapPalette,
@@ -37,30 +36,20 @@ export class OutlineBasemap extends L.Layer {
 
   override onAdd(map: L.Map): this {
     this.setPalette(this.palette);
-    map.on('moveend', this.drawCountiesInView, this);
+    map.on('moveend', this.drawView, this);
     afterNextPaint(() => {
       if (this._map !== map) return;
-      this.loading = true;
-      this.boundaries.outline().then(
-        ({ land, states }) => {
-          if (this._map !== map) return;
-          this.land = L.polygon(polygonsOf(land), this.pathOptions()).addTo(map).bringToBack();
-          this.states = L.polyline(linesOf(states), this.pathOptions()).addTo(map);
-          this.setPalette(this.palette);
-        },
-        (error: unknown) => console.error('the state boundaries could not be loaded', error),
-      );
-      this.drawCountiesInView();
+      this.started = true;
+      this.drawView();
     });
     return this;
   }
 
   override onRemove(map: L.Map): this {
-    map.off('moveend', this.drawCountiesInView, this);
-    this.countyRequest++;
-    for (const layer of [this.land, this.states, this.counties]) layer?.remove();
-    this.land = this.states = this.counties = undefined;
-    this.loading = false;
+    map.off('moveend', this.drawView, this);
+    this.request++;
+    this.removeShapes();
+    this.started = false;
     return this;
   }
 
@@ -68,39 +57,44 @@ export class OutlineBasemap extends L.Layer {
     this.palette = palette;
     const container = this._map?.getContainer();
     if (container) container.style.background = palette.water;
-    this.land?.setStyle({ stroke: false, fill: true, fillColor: palette.land, fillOpacity: 1 });
-    this.states?.setStyle({ color: palette.border, weight: 1, opacity: 1, fill: false });
-    this.counties?.setStyle({ color: palette.countyBorder, weight: 0.5, opacity: 1, fill: false });
+    if (!this.shapes) return;
+    const { land, states, counties } = this.shapes;
+    land.setStyle({ stroke: false, fill: true, fillColor: palette.land, fillOpacity: 1 });
+    states.setStyle({ color: palette.border, weight: 1, opacity: 1, fill: false });
+    counties.setStyle({ color: palette.countyBorder, weight: 0.5, opacity: 1, fill: false });
   }
 
-  private pathOptions(): L.PolylineOptions {
-    return { interactive: false, renderer: this.renderer };
-  }
-
-  /** The county borders of the view and a margin around it; none below `COUNTY_ZOOM`. */
-  private drawCountiesInView(): void {
+  /** Asks for the shapes of the view and a margin of half its size on every side. */
+  private drawView(): void {
     const map = this._map;
-    if (!map || !this.loading) return;
-    const request = ++this.countyRequest;
-    if (map.getZoom() < COUNTY_ZOOM) {
-      this.counties?.remove();
-      this.counties = undefined;
-      return;
-    }
+    if (!map || !this.started) return;
+    const request = ++this.request;
     const view = map.getBounds().pad(0.5);
     const bounds: Bounds = [view.getWest(), view.getSouth(), view.getEast(), view.getNorth()];
-    this.boundaries.countyLines(bounds).then(
-      (lines) => {
-        if (request !== this.countyRequest || this._map !== map) return;
-        this.counties?.remove();
-        this.counties = L.polyline(linesOf(lines), this.pathOptions()).addTo(map);
-        // Above the land, below the state borders.
-        this.counties.bringToBack();
-        this.land?.bringToBack();
-        this.setPalette(this.palette);
+    this.boundaries.basemap(bounds, map.getZoom() >= COUNTY_ZOOM).then(
+      (shapes) => {
+        if (request === this.request && this._map === map) this.draw(map, shapes);
       },
-      (error: unknown) => console.error('the county boundaries could not be loaded', error),
+      (error: unknown) => console.error('the boundaries could not be loaded', error),
     );
+  }
+
+  private draw(map: L.Map, { land, states, counties }: BasemapShapes): void {
+    this.removeShapes();
+    // Painted in the order added: the land, then the county borders, then the state borders.
+    const options: L.PolylineOptions = { interactive: false, renderer: this.renderer };
+    this.shapes = {
+      land: L.polygon(polygonsOf(land), options).addTo(map),
+      counties: L.polyline(linesOf(counties), options).addTo(map),
+      states: L.polyline(linesOf(states), options).addTo(map),
+    };
+    this.setPalette(this.palette);
+  }
+
+  private removeShapes(): void {
+    if (!this.shapes) return;
+    for (const shape of Object.values(this.shapes)) shape.remove();
+    this.shapes = undefined;
   }
 }
 
