@@ -58,9 +58,15 @@ export class IndexedDbReader {
     return this.opening;
   }
 
-  private connect(): Promise<IDBDatabase | undefined> {
+  private async connect(): Promise<IDBDatabase | undefined> {
     const factory = this.factory;
-    if (!factory) return Promise.reject(new Error('IndexedDB is not available'));
+    if (!factory) throw new Error('IndexedDB is not available');
+    // Where the browser lists its databases, a first start need not open (and undo) one.
+    const listed = await factory.databases?.().catch(() => undefined);
+    if (listed && !listed.some(({ name }) => name === this.name)) {
+      this.opening = undefined; // it may exist by the next read
+      return undefined;
+    }
     return new Promise((resolve, reject) => {
       let missing = false;
       const request = factory.open(this.name);
