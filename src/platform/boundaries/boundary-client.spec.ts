@@ -27,18 +27,27 @@ class FakeWorker implements BoundaryWorker {
 describe('BoundaryClient', () => {
   function setup() {
     const workers: FakeWorker[] = [];
-    const client = new BoundaryClient(() => {
-      workers.push(new FakeWorker());
-      return workers[workers.length - 1];
-    });
-    return { client, workers };
+    const idle: (() => void)[] = [];
+    const client = new BoundaryClient(
+      () => {
+        workers.push(new FakeWorker());
+        return workers[workers.length - 1];
+      },
+      (work) => idle.push(work),
+    );
+    /** The page turns idle: the scheduled start runs. */
+    const goIdle = () => idle.splice(0).forEach((work) => work());
+    return { client, workers, goIdle };
   }
 
-  it('starts no worker before the first question, then one for all, matching answers by id', async () => {
-    const { client, workers } = setup();
+  it('starts no worker before the first question and the idle page, then one for all, matching answers by id', async () => {
+    const { client, workers, goIdle } = setup();
+    goIdle();
     expect(workers).toHaveLength(0);
     const first = client.address(36.7, -119.7);
     const second = client.basemap([0, 0, 1, 1], true);
+    expect(workers).toHaveLength(0);
+    goIdle();
     expect(workers).toHaveLength(1);
     const [a, b] = workers[0].requests;
     expect(a.question).toEqual({ kind: 'address', latitude: 36.7, longitude: -119.7 });
@@ -49,8 +58,9 @@ describe('BoundaryClient', () => {
   });
 
   it('fails a question the worker could not answer, and the waiting ones when it fails; the next question starts a new worker', async () => {
-    const { client, workers } = setup();
+    const { client, workers, goIdle } = setup();
     const refused = client.basemap([0, 0, 1, 1], false);
+    goIdle();
     workers[0].reply({ id: workers[0].requests[0].id, error: 'no nation' });
     await expect(refused).rejects.toThrow('no nation');
     const waiting = client.address(1, 2);
@@ -58,6 +68,7 @@ describe('BoundaryClient', () => {
     await expect(waiting).rejects.toThrow('the boundary worker failed');
     expect(workers[0].terminated).toBe(true);
     void client.address(1, 2);
+    goIdle();
     expect(workers).toHaveLength(2);
   });
 });

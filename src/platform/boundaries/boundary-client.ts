@@ -16,7 +16,7 @@ export type BoundaryWorker = Pick<Worker, 'postMessage' | 'addEventListener' | '
 /**
  * The page's side of the boundary worker, which holds the US county boundaries (about 250 KB
  * compressed) and does every piece of geometry work on them off the page's thread. The worker
- * starts with the first question. A worker that fails (its script did not load) fails the
+ * starts with the first question, once the page is idle. A worker that fails (its script did not load) fails the
  * questions waiting for it, and a new one starts with the next question.
  */
 export class BoundaryClient {
@@ -27,7 +27,14 @@ export class BoundaryClient {
     { done(answer: unknown): void; fail(error: Error): void }
   >();
 
-  constructor(private readonly startWorker: () => BoundaryWorker) {}
+  /** Questions asked before the worker has started. */
+  private readonly queued: BoundaryRequest[] = [];
+  private startScheduled = false;
+
+  constructor(
+    private readonly startWorker: () => BoundaryWorker,
+    private readonly whenIdle: (work: () => void) => void = afterIdle,
+  ) {}
 
   /** The county and state at a position, or `undefined` outside the United States. */
   address(latitude: number, longitude: number): Promise<GeocodedAddress | undefined> {
@@ -42,11 +49,19 @@ export class BoundaryClient {
   private ask<K extends BoundaryQuestion['kind']>(
     question: Extract<BoundaryQuestion, { kind: K }>,
   ): Promise<BoundaryAnswers[K]> {
-    const worker = (this.worker ??= this.start());
-    const id = this.nextId++;
+    const request: BoundaryRequest = { id: this.nextId++, question };
     return new Promise((done, fail) => {
-      this.waiting.set(id, { done: (answer) => done(answer as BoundaryAnswers[K]), fail });
-      worker.postMessage({ id, question } satisfies BoundaryRequest);
+      this.waiting.set(request.id, { done: (answer) => done(answer as BoundaryAnswers[K]), fail });
+      if (this.worker) return this.worker.postMessage(request);
+      this.queued.push(request);
+      if (this.startScheduled) return;
+      this.startScheduled = true;
+      // The worker's script is large: it downloads once the page has nothing more urgent to do.
+      this.whenIdle(() => {
+        this.startScheduled = false;
+        const worker = (this.worker = this.start());
+        this.queued.splice(0).forEach((queued) => worker.postMessage(queued));
+      });
     });
   }
 
@@ -69,6 +84,12 @@ export class BoundaryClient {
     });
     return worker;
   }
+}
+
+/** Runs `work` when the page is idle, or after a second at the latest. */
+function afterIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 100);
 }
 
 /** The page's one boundary worker client, shared by the offline geocoder and the offline map. */
