@@ -27,4 +27,5 @@ export function checkBudgets(budgets: readonly Budget[]): void {
   }
 }
 
-const format = (n: number) => (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(1));
+const format = (n: number) =>
+  Math.abs(n) >= 100 ? n.toFixed(0) : Math.abs(n) >= 10 ? n.toFixed(1) : n.toFixed(3);
