@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-
-import { openScreen } from '../testing/screen-fakes';
+import { openScreen, resetAfterEachScreenTest } from '../testing/screen-fakes';
 import { FuelPage } from './fuel.page';
 
 const LOCATION = 'Sacramento, CA';
@@ -15,10 +13,7 @@ const segmentEvents = (label: string, fuelType: string) => [
 ];
 
 describe('FuelPage', () => {
-  afterEach(() => {
-    TestBed.resetTestingModule();
-    vi.restoreAllMocks();
-  });
+  resetAfterEachScreenTest();
 
   it('tapping the selected segment sends its events again and restarts its own measurement', () => {
     const { page, takeLog } = openFuels();
