@@ -23,6 +23,8 @@ export class OutlineBasemap extends L.Layer {
   private shapes?: { land: L.Polygon; states: L.Polyline; counties: L.Polyline };
   /** Counts the requests, so that only the answer to the latest is drawn. */
   private request = 0;
+  /** What the latest request covers: a move within it at the same zoom needs no new shapes. */
+  private asked?: { bounds: L.LatLngBounds; zoom: number };
   private started = false;
 
   constructor(
@@ -48,6 +50,7 @@ export class OutlineBasemap extends L.Layer {
   override onRemove(map: L.Map): this {
     map.off('moveend', this.drawView, this);
     this.request++;
+    this.asked = undefined;
     this.removeShapes();
     this.started = false;
     return this;
@@ -64,18 +67,27 @@ export class OutlineBasemap extends L.Layer {
     counties.setStyle({ color: palette.countyBorder, weight: 0.5, opacity: 1, fill: false });
   }
 
-  /** Asks for the shapes of the view and a margin of half its size on every side. */
+  /**
+   * Asks for the shapes of the view and a margin of half its size on every side, unless the
+   * latest request at this zoom covers the view already (a camera centred on a tapped marker).
+   */
   private drawView(): void {
     const map = this._map;
     if (!map || !this.started) return;
+    const zoom = map.getZoom();
+    if (this.asked?.zoom === zoom && this.asked.bounds.contains(map.getBounds())) return;
     const request = ++this.request;
     const view = map.getBounds().pad(0.5);
+    this.asked = { bounds: view, zoom };
     const bounds: Bounds = [view.getWest(), view.getSouth(), view.getEast(), view.getNorth()];
-    this.boundaries.basemap(bounds, map.getZoom() >= COUNTY_ZOOM).then(
+    this.boundaries.basemap(bounds, zoom >= COUNTY_ZOOM).then(
       (shapes) => {
         if (request === this.request && this._map === map) this.draw(map, shapes);
       },
-      (error: unknown) => console.error('the boundaries could not be loaded', error),
+      (error: unknown) => {
+        if (request === this.request) this.asked = undefined; // asked again on the next move
+        console.error('the boundaries could not be loaded', error);
+      },
     );
   }
 
