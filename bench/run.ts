@@ -1,17 +1,19 @@
 /**
- * Runs every benchmark in bench/ (files named *.bench.ts), one after another, and exits
- * non-zero when any of them does: a figure over its budget, or a benchmark that failed.
+ * Runs every benchmark in bench/ (files named *.bench.ts), one after another, or only those
+ * named on the command line; exits non-zero when any of them went over a budget or failed.
  */
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dir = import.meta.dirname;
+const only = process.argv.slice(2);
 const benches = readdirSync(dir)
   .filter((f) => f.endsWith('.bench.ts'))
+  .filter((f) => only.length === 0 || only.some((name) => f.startsWith(name)))
   .sort();
 if (benches.length === 0) {
-  console.log('bench: no benchmarks yet; nothing was measured');
+  console.log('bench: no benchmarks matched; nothing was measured');
   process.exit(0);
 }
 const failed: string[] = [];

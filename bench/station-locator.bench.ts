@@ -2,8 +2,9 @@
  * The LOCATIONS screen in the built QA app, headless Chromium, the local database on loopback:
  *  - cloud write → the open screen redrawn: from a REST price write to the frame after the last
  *    marker was drawn again, over 100 writes (budget p95 ≤ 50 ms);
- *  - warm start: stations and prices cached, location denied, from navigation to the cached
- *    markers drawn, against the blank Ionic tabs app's tab bar in the same run (budget ≤ 2×);
+ *  - warm start: stations and prices cached, location denied, from navigation to every cached
+ *    marker drawn, against the blank Ionic tabs app's tab bar in the same run (budget ≤ 2×;
+ *    the first marker's budget is in the start-up benchmark);
  *  - heap growth over 200 open/close cycles of the station card, after a forced GC (< 1 MB).
  */
 import { resolve } from 'node:path';
@@ -11,10 +12,10 @@ import { Browser, Page } from '@playwright/test';
 
 import { readStore } from '../e2e/support/app-store';
 import { LocalDatabase } from '../e2e/support/local-database';
-import { serveStatic } from '../e2e/support/serve-www';
 import { buildBlankAndQaApps, launchBrowser, watchedContext } from './support/bench-setup';
+import { checkBudgets } from './support/budgets';
+import { serveGzip } from './support/serve-gzip';
 import { median, percentile } from './support/stats';
-import { verdict } from './support/budget';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const WRITES = 100;
@@ -138,15 +139,13 @@ async function cardHeapGrowth(browser: Browser): Promise<{ before: number; after
 buildBlankAndQaApps();
 
 const database = await LocalDatabase.start();
-const blankServer = await serveStatic(resolve(ROOT, 'dist/blank-tabs'), 4404);
-const appServer = await serveStatic(resolve(ROOT, 'www'), 4405);
+const blankServer = await serveGzip(resolve(ROOT, 'dist/blank-tabs'), 4404);
+const appServer = await serveGzip(resolve(ROOT, 'www'), 4405);
 const browser = await launchBrowser();
 try {
   const writes = await cloudWriteToRedraw(browser);
-  const p95 = percentile(writes, 95);
   console.log(
-    `cloud write → LOCATIONS redrawn: p50 ${median(writes).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms ` +
-      `over ${writes.length} writes (budget p95 ≤ 50 ms: ${verdict(p95 <= 50)})`,
+    `cloud write → LOCATIONS redrawn: p50 ${median(writes).toFixed(1)} ms over ${writes.length} writes`,
   );
 
   const blank: number[] = [];
@@ -155,20 +154,31 @@ try {
     blank.push(await tabBarTime(browser, BLANK_URL));
     warm.push(await warmMarkersTime(browser));
   }
-  const ratio = median(warm) / median(blank);
-  console.log(
-    `warm start → cached markers drawn: median ${median(warm).toFixed(0)} ms; blank tabs app's ` +
-      `tab bar ${median(blank).toFixed(0)} ms; ratio ${ratio.toFixed(2)} over ${STARTS} runs ` +
-      `(budget ≤ 2: ${verdict(ratio <= 2)})`,
-  );
-
   const { before, after } = await cardHeapGrowth(browser);
-  const growth = after - before;
   console.log(
-    `heap after ${CYCLES} card open/close cycles: ${(before / 1e6).toFixed(2)} MB → ` +
-      `${(after / 1e6).toFixed(2)} MB, growth ${(growth / 1e6).toFixed(3)} MB ` +
-      `(budget < 1 MB: ${verdict(growth < 1e6)})`,
+    `heap around ${CYCLES} card open/close cycles: ${(before / 1e6).toFixed(2)} MB before`,
   );
+  checkBudgets([
+    {
+      name: 'cloud write → LOCATIONS redrawn, p95',
+      value: percentile(writes, 95),
+      budget: 50,
+      unit: ' ms',
+    },
+    {
+      name: `warm start → all ${STATIONS} cached markers / blank's tab bar`,
+      value: median(warm),
+      reference: median(blank),
+      budget: 2,
+      unit: ' ms',
+    },
+    {
+      name: `heap growth over ${CYCLES} card cycles`,
+      value: (after - before) / 1e6,
+      budget: 1,
+      unit: ' MB',
+    },
+  ]);
 } finally {
   await browser.close();
   blankServer.close();

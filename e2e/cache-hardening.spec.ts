@@ -79,7 +79,9 @@ test('a store that never answers: the app starts without the cache once the time
 }) => {
   const lines = consoleLines(page);
   await page.addInitScript(() => {
-    // An open request that never succeeds nor fails, as a blocked database gives.
+    // The store's database exists, and an open request never succeeds nor fails, as a blocked
+    // database gives.
+    IDBFactory.prototype.databases = () => Promise.resolve([{ name: '__zorvan', version: 1 }]);
     IDBFactory.prototype.open = function () {
       return {} as IDBOpenDBRequest;
     };

@@ -1,5 +1,6 @@
 import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { Network } from '@capacitor/network';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -19,9 +20,10 @@ import { AlertDialogs } from '../platform/device/alert-dialogs';
 import { AppLifecycle } from '../platform/device/app-lifecycle';
 import { SystemColourScheme } from '../platform/device/colour-scheme';
 import { NativeShell } from '../platform/device/native-shell';
-import { NetworkInfo } from '../platform/device/network-info';
+import { NETWORK_PLUGIN, NetworkInfo } from '../platform/device/network-info';
 import { SplashScreenControl } from '../platform/device/splash-screen';
 import { StatusBarStyle } from '../platform/device/status-bar';
+import { BOUNDARY_CLIENT, startBoundaryClient } from '../platform/boundaries/boundary-client';
 import { chooseReverseGeocoder } from '../platform/geocoder/choose-reverse-geocoder';
 import { ReverseGeocoder } from '../platform/geocoder/reverse-geocoder';
 import { APP_LINKS, mobilePlatformOf } from '../platform/links/app-links';
@@ -53,7 +55,13 @@ import { FirebaseClientProvider } from '../providers/firebase-data-sync/firebase
 import { FirebaseDataSyncProvider } from '../providers/firebase-data-sync/firebase-data-sync.provider';
 import { provideWebInstallShell } from '../providers/install-shell/web-install-shell';
 import { PyzeAnalyticsProvider } from '../providers/pyze-analytics/pyze-analytics.provider';
-import { AppStore, STORE_ENGINE, loadStoreEngine } from '../providers/storage-provider/app-store';
+import {
+  AppStore,
+  DIRECT_READER,
+  STORE_ENGINE,
+  loadStoreEngine,
+  storeDatabaseReader,
+} from '../providers/storage-provider/app-store';
 import {
   STORE_READ_LIMIT_DEFAULT_MS,
   STORE_READ_LIMIT_MS,
@@ -63,6 +71,7 @@ import { StorageWriteProvider } from '../providers/storage-write/storage-write.p
 import { socialDeepLinks } from '../providers/environment/social-apps';
 import { EventBus } from '../shared/event-bus';
 import { BROWSER_FRAME, NEXT_FRAME } from '../shared/next-frame';
+import { FirstFrame } from '../shared/first-frame';
 import { routes } from './app.routes';
 
 /** The wiring of the whole app: every service, and the adapter bound to every port. */
@@ -78,6 +87,7 @@ export const appConfig: ApplicationConfig = {
 
     // Services of the app, one instance each.
     EventBus,
+    FirstFrame,
     DarkModeProvider,
     FirebaseClientProvider,
     FirebaseDataSyncProvider,
@@ -96,6 +106,7 @@ export const appConfig: ApplicationConfig = {
     // Device facilities, used directly through small wrappers (no second implementation).
     NativeShell,
     NetworkInfo,
+    { provide: NETWORK_PLUGIN, useValue: Network },
     AlertDialogs,
     AppLifecycle,
     SplashScreenControl,
@@ -103,12 +114,15 @@ export const appConfig: ApplicationConfig = {
     SystemColourScheme,
     NavigationLauncher,
     AppStore,
-    { provide: STORE_ENGINE, useFactory: loadStoreEngine },
+    { provide: STORE_ENGINE, useValue: loadStoreEngine },
+    { provide: DIRECT_READER, useFactory: storeDatabaseReader },
     AnalyticsLog,
     { provide: MAPS_SCRIPT_LOADER, useValue: loadMapsScript },
     { provide: FIREBASE_ANALYTICS_PLUGIN, useValue: CAPACITOR_FIREBASE_ANALYTICS },
 
     // Ports and their adapters.
+    // The US boundaries, off the page's thread: the offline geocoder's and the offline map's.
+    { provide: BOUNDARY_CLIENT, useFactory: startBoundaryClient },
     { provide: DarkModeBridge, useClass: WindowDarkModeBridge },
     { provide: PushService, useClass: OneSignalPush },
     { provide: GoogleAnalyticsService, useClass: GtagGoogleAnalytics },
@@ -166,6 +180,7 @@ export const appConfig: ApplicationConfig = {
             tileLayer: environment.tileLayer,
           },
           inject(PositionService),
+          { firstFrame: inject(FirstFrame).shown, boundaries: inject(BOUNDARY_CLIENT) },
         );
       },
     },

@@ -1,12 +1,17 @@
 import { Route, Routes } from '@angular/router';
 
 import { TABS, TabName } from '../navigation/tabs';
+import { LocationPage } from '../pages/location/location.page';
+import { TabsPage } from '../pages/tabs/tabs.page';
 
 type ScreenLoader = NonNullable<Route['loadComponent']>;
 
-/** The root screen of every tab, loaded the first time its tab is selected. */
+/**
+ * The root screen of every tab. LOCATIONS, the first tab, is part of the first frame and comes
+ * with the first download; every other one is loaded the first time its tab is selected.
+ */
 const TAB_SCREENS: Readonly<Record<TabName, ScreenLoader>> = {
-  locations: () => import('../pages/location/location.page').then((m) => m.LocationPage),
+  locations: () => Promise.resolve(LocationPage),
   fuels: () => import('../pages/fuel/fuel.page').then((m) => m.FuelPage),
   vehicles: () => import('../pages/vehicle/vehicle.page').then((m) => m.VehiclePage),
   verdimo: () => import('../pages/verdimo/verdimo.page').then((m) => m.VerdimoPage),
@@ -14,15 +19,13 @@ const TAB_SCREENS: Readonly<Record<TabName, ScreenLoader>> = {
 };
 
 /**
- * The tab frame at the root. The frame and LOCATIONS, its first tab, are chunks of their own:
- * the router starts loading them with its first navigation, at once, while the launch checks
- * the network and reads the cache, so they are in place when the frame is shown. (Measured
- * against the frame in the first download: the same time to the tab bar, a first download
- * 20 KB gzip larger.) Every other tab's root screen is loaded the first time it is selected.
+ * The tab frame at the root. The frame and LOCATIONS are in the first download: as lazy chunks
+ * they were a chain of downloads (each chunk's imports are found only once it has arrived),
+ * and on a phone's network every link of that chain is a round trip before the first frame.
  */
 export const TABS_PAGE_ROUTE: Route = {
   path: '',
-  loadComponent: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
+  component: TabsPage,
   children: [
     ...TABS.map((tab): Route => ({ path: tab.route, loadComponent: TAB_SCREENS[tab.name] })),
     {

@@ -1,26 +1,55 @@
 import '@angular/compiler';
 import { Injector } from '@angular/core';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+
+import counties from 'us-atlas/counties-10m.json';
+import type { Topology } from 'topojson-specification';
 
 import { GoogleAnalyticsService } from '../../src/platform/analytics-services/google-analytics.service';
-import type { BoundaryLookup } from '../../src/platform/geocoder/boundary-lookup';
-import { loadBoundaryLookup } from '../../src/platform/geocoder/load-boundary-lookup';
+import { boundaryAnswerer } from '../../src/platform/boundaries/boundary-answerer';
+import {
+  BOUNDARY_CLIENT,
+  BoundaryClient,
+  BoundaryWorker,
+} from '../../src/platform/boundaries/boundary-client';
+import type {
+  BoundaryReply,
+  BoundaryRequest,
+} from '../../src/platform/boundaries/boundary-messages';
+import type { GeocodedAddress } from '../../src/platform/geocoder/reverse-geocoder';
 import { OfflineReverseGeocoder } from '../../src/platform/geocoder/offline-reverse-geocoder';
 import { ReverseGeocoder } from '../../src/platform/geocoder/reverse-geocoder';
 import { AnalyticsProvider } from '../../src/providers/analytics/analytics.provider';
 import { formatLocationText } from '../../src/providers/analytics/location-text';
 import { APP_ENVIRONMENT } from '../../src/providers/environment/app-environment';
 import { testEnvironment } from '../../src/providers/environment/settings.fixture';
+import { FirstFrame } from '../../src/shared/first-frame';
+
+/** What the boundary worker answers, from the bundled data, on this thread. */
+const answer = boundaryAnswerer(counties as unknown as Topology);
+
+/** The boundary worker's answers in the test's own thread, a task later as a worker's come. */
+function inProcessWorker(): BoundaryWorker {
+  const listeners: ((event: Event) => void)[] = [];
+  return {
+    postMessage: (request: BoundaryRequest) =>
+      setTimeout(() => {
+        const data: BoundaryReply = { id: request.id, answer: answer(request.question).answer };
+        listeners.forEach((listener) => listener(new MessageEvent('message', { data })));
+      }),
+    addEventListener: (type: string, listener: (event: Event) => void) => {
+      if (type === 'message') listeners.push(listener);
+    },
+    terminate: () => undefined,
+  } as BoundaryWorker;
+}
 
 // The map's fallback centre, in Fresno.
 const DEFAULT_CENTRE = { latitude: 36.745492, longitude: -119.712538 };
 
 describe('offline reverse geocoding over the bundled county boundaries', () => {
-  let lookup: BoundaryLookup;
-
-  beforeAll(async () => {
-    lookup = await loadBoundaryLookup();
-  });
+  const lookup = (latitude: number, longitude: number) =>
+    answer({ kind: 'address', latitude, longitude }).answer as GeocodedAddress | undefined;
 
   it('names Fresno County, California, United States at the default centre', () => {
     const address = lookup(DEFAULT_CENTRE.latitude, DEFAULT_CENTRE.longitude);
@@ -59,6 +88,11 @@ describe('the user location text from the offline geocoder', () => {
     const injector = Injector.create({
       providers: [
         { provide: ReverseGeocoder, useClass: OfflineReverseGeocoder },
+        { provide: FirstFrame, useValue: { shown: Promise.resolve() } },
+        {
+          provide: BOUNDARY_CLIENT,
+          useValue: new BoundaryClient(inProcessWorker, (work) => work()),
+        },
         { provide: GoogleAnalyticsService, useValue: {} },
         { provide: APP_ENVIRONMENT, useValue: testEnvironment() },
         { provide: AnalyticsProvider, useClass: AnalyticsProvider },

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { ANALYTICS_LOG_ENABLED } from '../../platform/analytics-services/analytics-log';
+import { FirstFrame } from '../../shared/first-frame';
 import { AnalyticsInspectorComponent } from './analytics-inspector.component';
 import { loadAnalyticsInspector } from './load-analytics-inspector';
 import { loadAnalyticsInspector as loadInProduction } from './load-analytics-inspector.production';
@@ -8,15 +9,27 @@ import { loadAnalyticsInspector as loadInProduction } from './load-analytics-ins
 describe('loadAnalyticsInspector', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  function load(enabled: boolean, loader = loadAnalyticsInspector) {
+  function load(enabled: boolean, loader = loadAnalyticsInspector, shown = Promise.resolve()) {
     TestBed.configureTestingModule({
-      providers: [{ provide: ANALYTICS_LOG_ENABLED, useValue: enabled }],
+      providers: [
+        { provide: ANALYTICS_LOG_ENABLED, useValue: enabled },
+        { provide: FirstFrame, useValue: { shown } },
+      ],
     });
     return TestBed.runInInjectionContext(loader);
   }
 
-  it('loads the inspector where the analytics log is kept', async () => {
-    const component = load(true);
+  it('loads the inspector where the analytics log is kept, once the first frame is shown', async () => {
+    let frameShown!: () => void;
+    const component = load(
+      true,
+      loadAnalyticsInspector,
+      new Promise((done) => (frameShown = done)),
+    );
+    await import('./analytics-inspector.component');
+    await new Promise((done) => setTimeout(done, 10));
+    expect(component()).toBeUndefined();
+    frameShown();
     await vi.waitFor(() => expect(component()).toBe(AnalyticsInspectorComponent));
   });
 

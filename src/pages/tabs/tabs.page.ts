@@ -3,6 +3,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
+  afterNextRender,
   forwardRef,
   inject,
   viewChild,
@@ -16,6 +18,7 @@ import { ConnectionNoticeComponent } from '../../components/connection-notice/co
 import { loadAnalyticsInspector } from '../../components/analytics-inspector/load-analytics-inspector';
 import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
+import { FirstFrame } from '../../shared/first-frame';
 import { watchLive } from '../../shared/follow-live';
 import { IonTabsFrameComponent } from './ion-tabs-frame.component';
 import { TabFrame } from '../../navigation/tab-frame';
@@ -46,8 +49,12 @@ export class TabsPage implements TabFrame {
   /** The analytics inspector, in builds that keep the analytics log only. */
   protected readonly analyticsInspector = loadAnalyticsInspector();
   private readonly frame = viewChild.required(IonTabsFrameComponent);
+  private readonly tabBar = viewChild.required(IonTabBar, { read: ElementRef });
 
   constructor() {
+    // Work that waits for the first frame goes once the tab bar has been painted.
+    const firstFrame = inject(FirstFrame);
+    afterNextRender(() => firstFrame.watch(this.tabBar().nativeElement as HTMLElement));
     // The page's language attribute follows the selected content language (screen readers,
     // hyphenation and the browser's translation offer read it).
     const root = inject(DOCUMENT).documentElement;

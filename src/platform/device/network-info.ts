@@ -1,19 +1,25 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Network } from '@capacitor/network';
 
+import { NativeShell } from './native-shell';
+
+/** The network plugin, as the shell provides it (bound in app.config.ts). */
+export const NETWORK_PLUGIN = new InjectionToken<Pick<typeof Network, 'getStatus'>>('Network');
+
 /**
- * The connection type: "wifi", "cellular", "unknown" or "none" (no connection). In a browser the
- * plugin's implementation is a chunk of its own that loads on the first call, so that download
- * starts when this service is created, before the launch asks.
+ * The connection type: "wifi", "cellular", "unknown" or "none" (no connection). Inside the
+ * native shell the plugin asks the phone. In a browser the plugin would only read
+ * `navigator.onLine` from a chunk of its own, one more download before the first frame, so the
+ * answer comes from there directly: "none" when offline, else "unknown".
  */
 @Injectable()
 export class NetworkInfo {
-  constructor() {
-    Network.getStatus().catch(() => undefined); // only loads the implementation; the answer is unused
-  }
+  private readonly native = inject(NativeShell).isNative();
+  private readonly plugin = inject(NETWORK_PLUGIN);
 
   async connectionType(): Promise<string> {
-    return (await Network.getStatus()).connectionType;
+    if (!this.native) return navigator.onLine === false ? 'none' : 'unknown';
+    return (await this.plugin.getStatus()).connectionType;
   }
 
   /** Calls `handler` with the new state whenever the device gains or loses its connection. */

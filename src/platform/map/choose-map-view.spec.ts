@@ -1,3 +1,4 @@
+import type { BoundaryClient } from '../boundaries/boundary-client';
 import { BrowserPositionService } from '../position/browser-position-service';
 import { chooseMapView } from './choose-map-view';
 import { GoogleMapView } from './google-map-view';
@@ -16,6 +17,9 @@ describe('chooseMapView', () => {
     [false, '', tiles, LeafletMapView],
   ])('native shell %s, maps key "%s", tiles %o', (native, key, tileLayer, view) => {
     const settings = { mapsBrowserKey: key, nativeMapsKey: 'native key', tileLayer };
-    expect(chooseMapView(native, settings, new BrowserPositionService())).toBeInstanceOf(view);
+    const offline = { firstFrame: Promise.resolve(), boundaries: {} as BoundaryClient };
+    expect(chooseMapView(native, settings, new BrowserPositionService(), offline)).toBeInstanceOf(
+      view,
+    );
   });
 });

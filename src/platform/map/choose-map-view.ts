@@ -1,7 +1,7 @@
 import type { PositionService } from '../position/position-service';
 import { GoogleMapView } from './google-map-view';
 import type { TileBasemap } from './leaflet/leaflet-map';
-import { LeafletMapView } from './leaflet-map-view';
+import { LeafletMapView, OfflineMapSources } from './leaflet-map-view';
 import { MapView } from './map-view';
 import { NativeMapView } from './native-map-view';
 
@@ -22,8 +22,9 @@ export function chooseMapView(
   nativeShell: boolean,
   settings: MapViewSettings,
   position: PositionService,
+  offline: OfflineMapSources,
 ): MapView {
   if (nativeShell) return new NativeMapView(settings.nativeMapsKey);
   if (settings.mapsBrowserKey) return new GoogleMapView(position);
-  return new LeafletMapView(position, settings.tileLayer);
+  return new LeafletMapView(position, offline, settings.tileLayer);
 }

@@ -1,26 +1,43 @@
+import type { BoundaryClient } from '../boundaries/boundary-client';
 import { deferredMapHandle } from './deferred-map-handle';
 import { MY_LOCATION_REQUEST } from './locate';
 import type { TileBasemap } from './leaflet/leaflet-map';
 import { MapHandle, MapOptions, MapView } from './map-view';
 import type { PositionService } from '../position/position-service';
 
+/** What the offline map waits for and draws from. */
+export interface OfflineMapSources {
+  /** The first frame of the tab frame shown: Leaflet loads after it. */
+  firstFrame: Promise<void>;
+  /** The boundary worker, which gives the outline basemap its shapes. */
+  boundaries: BoundaryClient;
+}
+
 /**
  * The offline map: Leaflet with the outline basemap coloured from the style table, or the
- * configured raster tiles. Leaflet and the boundary data load as their own chunks when the first
- * map is created, so none of it is in the app's first download.
+ * configured raster tiles. Leaflet and the boundary data are no part of the app's first
+ * download: Leaflet starts loading when the view is built, once the first frame has been shown,
+ * beside the position request that comes before the map; the boundary data loads in the
+ * boundary worker.
  */
 export class LeafletMapView extends MapView {
+  private readonly library: Promise<typeof import('./leaflet/leaflet-map')>;
+
   constructor(
     private readonly position: PositionService,
+    private readonly offline: OfflineMapSources,
     private readonly tileLayer?: TileBasemap,
   ) {
     super();
+    this.library = offline.firstFrame.then(() => import('./leaflet/leaflet-map'));
+    this.library.catch(() => undefined); // a failed load fails the map that waits for it
   }
 
   create(element: HTMLElement, options: MapOptions): MapHandle {
-    const map = import('./leaflet/leaflet-map').then(({ createLeafletMap }) =>
+    const map = this.library.then(({ createLeafletMap }) =>
       createLeafletMap(element, options, {
         tileLayer: this.tileLayer,
+        boundaries: this.offline.boundaries,
         locate: () => this.position.getCurrentPosition(MY_LOCATION_REQUEST),
       }),
     );

@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import type { StorageConfig } from '@ionic/storage';
 
 import { NativeShell } from '../../platform/device/native-shell';
-import { AppStore, STORE_ENGINE, StoreEngine, storeConfig } from './app-store';
+import { FirstFrame } from '../../shared/first-frame';
+import { AppStore, DIRECT_READER, STORE_ENGINE, StoreEngine, storeConfig } from './app-store';
+import { UnreadableValueError } from './indexed-db-reader';
 
 const BLOB_MARKER = '__local_forage_encoded_blob';
 const drivers = { IndexedDB: 'asyncStorage', LocalStorage: 'localStorageWrapper' };
@@ -16,15 +18,38 @@ describe('storeConfig', () => {
   });
 });
 
+/** Where the IndexedDB database cannot be read: the store falls back to its engine. */
+const noIndexedDb = { get: () => Promise.reject(new Error('IndexedDB is not available')) };
+
 describe('AppStore', () => {
-  /** An engine in memory that records how it was opened; `failOpens` opens fail first. */
-  function setup(failOpens = 0) {
+  interface Setup {
+    failOpens?: number;
+    native?: boolean;
+    direct?: { get(key: string): Promise<unknown> };
+    firstFrameShown?: Promise<void>;
+  }
+
+  /**
+   * An engine in memory that records how it was opened and which drivers were defined;
+   * `failOpens` opens fail first. By default a browser without a readable IndexedDB whose
+   * first frame has been shown.
+   */
+  function setup({
+    failOpens = 0,
+    native = false,
+    direct = noIndexedDb,
+    firstFrameShown = Promise.resolve(),
+  }: Setup = {}) {
     const data = new Map<string, unknown>();
     const configs: StorageConfig[] = [];
+    const definedDrivers: string[] = [];
+    const engineLoads = { count: 0 };
     class MemoryStorage {
       constructor(config: StorageConfig) {
         configs.push(config);
       }
+      defineDriver = async (driver: { _driver: string }) =>
+        void definedDrivers.push(driver._driver);
       create = async () => {
         if (failOpens-- > 0) throw new Error('no engine');
         return this;
@@ -40,14 +65,17 @@ describe('AppStore', () => {
       set = async (key: string, value: unknown) => void data.set(key, value);
     }
     const engine = { Drivers: drivers, Storage: MemoryStorage } as unknown as StoreEngine;
+    const loadEngine = () => (engineLoads.count++, Promise.resolve(engine));
     TestBed.configureTestingModule({
       providers: [
         AppStore,
-        { provide: STORE_ENGINE, useValue: Promise.resolve(engine) },
-        { provide: NativeShell, useValue: { isNative: () => false } },
+        { provide: STORE_ENGINE, useValue: loadEngine },
+        { provide: NativeShell, useValue: { isNative: () => native } },
+        { provide: DIRECT_READER, useValue: direct },
+        { provide: FirstFrame, useValue: { shown: firstFrameShown } },
       ],
     });
-    return { store: TestBed.inject(AppStore), configs, data };
+    return { store: TestBed.inject(AppStore), configs, data, definedDrivers, engineLoads };
   }
 
   it('gives undefined for an absent key and the stored JSON value otherwise', async () => {
@@ -90,10 +118,69 @@ describe('AppStore', () => {
   });
 
   it('opens again on the next call after a failed open', async () => {
-    const { store, configs } = setup(1);
+    const { store, configs } = setup({ failOpens: 1 });
     await expect(store.get('Language')).rejects.toThrow('no engine');
     await store.set('Language', 'es');
     expect(await store.get('Language')).toBe('es');
     expect(configs).toHaveLength(2);
+  });
+
+  it('inside the native shell reads and writes through the engine, with the SQLite driver', async () => {
+    const direct = { get: vi.fn(() => Promise.resolve('"es"')) };
+    const { store, data, configs, definedDrivers } = setup({ native: true, direct });
+    data.set('stations', JSON.stringify([{ id: 7 }]));
+    data.set('Language', 'es'); // the plain form of an earlier version
+    expect(await store.get('stations')).toEqual([{ id: 7 }]);
+    expect(await store.get('Language')).toBe('es');
+    expect(await store.get('prices')).toBeUndefined();
+    await store.set('prices', { '7': { e85: 3 } });
+    expect(data.get('prices')).toBe('{"7":{"e85":3}}');
+    expect(configs).toEqual([storeConfig(true, drivers)]);
+    expect(definedDrivers).toEqual(['cordovaSQLiteDriver']);
+    expect(direct.get).not.toHaveBeenCalled();
+  });
+
+  it('in a browser reads the stored values straight from IndexedDB, without the engine', async () => {
+    const stored: Record<string, unknown> = {
+      stations: JSON.stringify([{ id: 7 }]),
+      Language: 'en', // the plain form of an earlier version
+    };
+    const direct = { get: (key: string) => Promise.resolve(stored[key]) };
+    const { store, engineLoads } = setup({ direct });
+    expect(await store.get('stations')).toEqual([{ id: 7 }]);
+    expect(await store.get('Language')).toBe('en');
+    expect(await store.get('prices')).toBeUndefined();
+    expect(engineLoads.count).toBe(0);
+  });
+
+  it.each([
+    ['falls back to the engine where IndexedDB cannot be read', new Error('no IndexedDB'), 1],
+    [
+      'fails a value the engine could not read either, without it',
+      new UnreadableValueError('x'),
+      0,
+    ],
+  ])('in a browser %s', async (_case, failure, loads) => {
+    const direct = { get: () => Promise.reject(failure) };
+    const { store, data, engineLoads } = setup({ direct });
+    data.set('stations', '[1]');
+    const read = store.get('stations');
+    if (loads) expect(await read).toEqual([1]);
+    else await expect(read).rejects.toBe(failure);
+    expect(engineLoads.count).toBe(loads);
+  });
+
+  it('in a browser writes only once the first frame has been shown', async () => {
+    let frameShown!: () => void;
+    const { store, data, engineLoads } = setup({
+      firstFrameShown: new Promise((done) => (frameShown = done)),
+    });
+    const written = store.set('Language', 'es');
+    await new Promise((done) => setTimeout(done, 10));
+    expect(engineLoads.count).toBe(0);
+    expect(data.has('Language')).toBe(false);
+    frameShown();
+    await written;
+    expect(data.get('Language')).toBe('"es"');
   });
 });

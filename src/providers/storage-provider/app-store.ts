@@ -2,6 +2,8 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { Storage, StorageConfig } from '@ionic/storage';
 
 import { NativeShell } from '../../platform/device/native-shell';
+import { FirstFrame } from '../../shared/first-frame';
+import { IndexedDbReader, UnreadableValueError } from './indexed-db-reader';
 import { decodeStoredValue, encodeStoredValue } from './stored-value';
 
 /** The name of the app's key-value store. */
@@ -17,14 +19,21 @@ export interface StoreEngine {
 }
 
 /**
- * The store engine stays out of the initial bundle, but its download starts as soon as the app
- * loads, beside the start-up, so that the first read does not wait for it.
+ * Loads the store engine, which stays out of the initial bundle; the store loads it on first use.
  */
-export const STORE_ENGINE = new InjectionToken<Promise<StoreEngine>>('StoreEngine');
+export const STORE_ENGINE = new InjectionToken<() => Promise<StoreEngine>>('StoreEngine');
 
-/** Starts the download of the storage library (bound to `STORE_ENGINE` in app.config.ts). */
+/** Loads the storage library (bound to `STORE_ENGINE` in app.config.ts). */
 export function loadStoreEngine(): Promise<StoreEngine> {
   return import('@ionic/storage');
+}
+
+/** Where a browser's start-up reads go: the engine's IndexedDB database, read directly. */
+export const DIRECT_READER = new InjectionToken<Pick<IndexedDbReader, 'get'>>('DirectReader');
+
+/** The reader of the store's own IndexedDB database (bound to `DIRECT_READER`). */
+export function storeDatabaseReader(): IndexedDbReader {
+  return new IndexedDbReader(STORE_NAME);
 }
 
 /** The store's settings: IndexedDB first, SQLite only inside the native shell, localStorage last. */
@@ -41,21 +50,44 @@ export function storeConfig(native: boolean, drivers: StoreEngine['Drivers']): S
  * The app's persistent key-value store of JSON values. It opens on first use with the first
  * engine available (see `storeConfig`). Values are kept as JSON text (see `stored-value.ts`);
  * `get` also reads the plain forms of earlier versions, and gives `undefined` for an absent key.
+ *
+ * Inside the native shell everything goes through the engine (the SQLite engine may hold the
+ * data). In a browser `get` reads the engine's IndexedDB database directly (`IndexedDbReader`)
+ * and uses the engine only where that database cannot be read, and `set` waits for the first
+ * frame: the start-up reads then need no library, and the writer's loads it after the frame.
  */
 @Injectable()
 export class AppStore {
-  private readonly engine = inject(STORE_ENGINE);
   private readonly native = inject(NativeShell).isNative();
+  private readonly loadEngine = inject(STORE_ENGINE);
+  private readonly direct = this.native ? undefined : inject(DIRECT_READER);
+  private readonly writable = this.native ? Promise.resolve() : inject(FirstFrame).shown;
   private opened?: Promise<Storage>;
 
   get(key: string): Promise<unknown> {
-    return this.open()
-      .then((store) => store.get(key) as Promise<unknown>)
-      .then(decodeStoredValue);
+    const read = this.direct
+      ? this.direct.get(key).catch((error: unknown) => {
+          if (error instanceof UnreadableValueError) throw error;
+          return this.engineGet(key); // IndexedDB itself cannot be read here
+        })
+      : this.engineGet(key);
+    return read.then(decodeStoredValue);
+  }
+
+  private engineGet(key: string): Promise<unknown> {
+    return this.open().then((store) => store.get(key) as Promise<unknown>);
   }
 
   set(key: string, value: unknown): Promise<void> {
-    return this.open().then((store) => store.set(key, encodeStoredValue(value)) as Promise<void>);
+    let text: string;
+    try {
+      text = encodeStoredValue(value);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+    return this.writable
+      .then(() => this.open())
+      .then((store) => store.set(key, text) as Promise<void>);
   }
 
   private open(): Promise<Storage> {
@@ -68,7 +100,7 @@ export class AppStore {
   }
 
   private async openStore(): Promise<Storage> {
-    const { Drivers, Storage } = await this.engine;
+    const { Drivers, Storage } = await this.loadEngine();
     const store = new Storage(storeConfig(this.native, Drivers));
     if (this.native) {
       // The SQLite engine exists only inside the native shell, so it is loaded only there.

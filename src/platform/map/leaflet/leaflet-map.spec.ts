@@ -1,3 +1,4 @@
+import type { BoundaryClient } from '../../boundaries/boundary-client';
 import type { Locate } from '../locate';
 import type { MapOptions } from '../map-view';
 import { createLeafletMap } from './leaflet-map';
@@ -22,7 +23,11 @@ const station = (n: number, icon = 'assets/images/marker.png') => ({
 function setUp(locate = vi.fn<Locate>(() => Promise.reject(new Error('no position')))) {
   const element = document.createElement('div');
   document.body.appendChild(element);
-  const map = createLeafletMap(element, OPTIONS, { tileLayer: TILES, locate });
+  const map = createLeafletMap(element, OPTIONS, {
+    tileLayer: TILES,
+    locate,
+    boundaries: {} as BoundaryClient,
+  });
   const buttons = () => Array.from(element.querySelectorAll<HTMLElement>('.station-marker'));
   return { element, map, buttons, locate };
 }

@@ -1,5 +1,6 @@
 import * as L from 'leaflet';
 
+import type { BoundaryClient } from '../../boundaries/boundary-client';
 import type {
   LatLng,
   MapHandle,
@@ -27,6 +28,8 @@ export interface TileBasemap {
 export interface LeafletMapExtras {
   tileLayer?: TileBasemap;
   locate: Locate;
+  /** Where the outline basemap gets its shapes. */
+  boundaries: BoundaryClient;
 }
 
 /**
@@ -49,7 +52,9 @@ export function createLeafletMap(
   });
   map.attributionControl.setPrefix('Leaflet');
 
-  const outline = extras.tileLayer ? undefined : new OutlineBasemap(basemapPalette(options.styles));
+  const outline = extras.tileLayer
+    ? undefined
+    : new OutlineBasemap(basemapPalette(options.styles), extras.boundaries);
   if (outline) outline.addTo(map);
   else if (extras.tileLayer) addTiles(map, extras.tileLayer);
   markDarkness(element, options.styles);

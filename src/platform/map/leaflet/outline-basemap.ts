@@ -1,67 +1,68 @@
-import type { GeoJsonObject } from 'geojson';
 import * as L from 'leaflet';
-import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 
+import type { BoundaryClient } from '../../boundaries/boundary-client';
+import type { BasemapShapes, Bounds } from '../../boundaries/boundary-messages';
+import { linesOf, polygonsOf } from '../../boundaries/flat-geometry';
 import type { BasemapExtras } from './basemap-extras';
 import { BasemapPalette } from './basemap-palette';
 import { loadBasemapExtras } from './load-basemap-extras';
 
 /** County borders are drawn from this zoom on; below it they would be a blur of lines. */
-const COUNTY_ZOOM = 8;
+export const COUNTY_ZOOM = 8;
 
 const ATTRIBUTION = 'Boundaries: US Census Bureau, Water: Natural Earth';
 
 /**
  * The offline basemap: the nation's land and its state and county borders from the bundled
  * `us-atlas` data, on a canvas, with the sea as the map's background and lakes and rivers
- * (Natural Earth) in the water colour. The counties (about 256 KB compressed) are fetched only
- * when the map is first zoomed in to `COUNTY_ZOOM`; lakes and rivers on `loadWater()`.
+ * (Natural Earth, fetched on `loadWater()`) in the water colour. The boundary worker
+ * holds the data and works out the shapes of the part of the map in view (and a margin around
+ * it), county borders from `COUNTY_ZOOM` on; this layer asks for them after each move, the first
+ * time once the frame after its creation has been painted, so the markers drawn with the map
+ * come first. It draws only what it is given: the page never projects the whole country.
  */
 export class OutlineBasemap extends L.Layer {
   private readonly renderer = L.canvas({ padding: 0.5 });
-  private readonly land = L.geoJSON(undefined, this.layerOptions());
-  private readonly states = L.geoJSON(undefined, this.layerOptions());
-  private readonly counties = L.geoJSON(undefined, this.layerOptions());
+  private shapes?: { land: L.Polygon; states: L.Polyline; counties: L.Polyline };
+  /** Counts the requests, so that only the answer to the latest is drawn. */
+  private request = 0;
+  /** What the latest request covers: a move within it at the same zoom needs no new shapes. */
+  private asked?: { bounds: L.LatLngBounds; zoom: number };
+  private started = false;
   private readonly lakes = L.featureGroup();
   private readonly rivers = L.featureGroup();
-  private countiesRequested = false;
   private waterRequested = false;
 
-  private layerOptions(): L.GeoJSONOptions {
-    // Leaflet hands these options on to every path it builds, the renderer included.
-    return { interactive: false, renderer: this.renderer } as L.GeoJSONOptions;
-  }
-
-  constructor(private palette: BasemapPalette) {
+  constructor(
+    private palette: BasemapPalette,
+    private readonly boundaries: BoundaryClient,
+  ) {
     super();
     // Leaflet's base layer takes no options of its own.
     L.setOptions(this, { attribution: ATTRIBUTION });
   }
 
   override onAdd(map: L.Map): this {
-    this.land.addTo(map);
     this.lakes.addTo(map);
     this.rivers.addTo(map);
-    this.counties.addTo(map);
-    this.states.addTo(map);
     this.setPalette(this.palette);
-    void import('us-atlas/states-10m.json').then(
-      (states) => this.drawStates(states.default as unknown as Topology),
-      (error: unknown) => console.error('the state boundaries could not be loaded', error),
-    );
-    map.on('zoomend', this.loadCountiesWhenNear, this);
-    this.loadCountiesWhenNear();
+    map.on('moveend', this.drawView, this);
+    afterNextPaint(() => {
+      if (this._map !== map) return;
+      this.started = true;
+      this.drawView();
+    });
     return this;
   }
 
   override onRemove(map: L.Map): this {
-    map.off('zoomend', this.loadCountiesWhenNear, this);
-    this.land.remove();
+    map.off('moveend', this.drawView, this);
+    this.request++;
+    this.asked = undefined;
+    this.removeShapes();
     this.lakes.remove();
     this.rivers.remove();
-    this.counties.remove();
-    this.states.remove();
+    this.started = false;
     return this;
   }
 
@@ -69,11 +70,13 @@ export class OutlineBasemap extends L.Layer {
     this.palette = palette;
     const container = this._map?.getContainer();
     if (container) container.style.background = palette.water;
-    this.land.setStyle({ stroke: false, fill: true, fillColor: palette.land, fillOpacity: 1 });
-    this.states.setStyle({ color: palette.border, weight: 1, opacity: 1, fill: false });
-    this.counties.setStyle({ color: palette.countyBorder, weight: 0.5, opacity: 1, fill: false });
     this.lakes.setStyle({ stroke: false, fill: true, fillColor: palette.water, fillOpacity: 1 });
     this.rivers.setStyle({ color: palette.water, weight: 1.5, opacity: 1, fill: false });
+    if (!this.shapes) return;
+    const { land, states, counties } = this.shapes;
+    land.setStyle({ stroke: false, fill: true, fillColor: palette.land, fillOpacity: 1 });
+    states.setStyle({ color: palette.border, weight: 1, opacity: 1, fill: false });
+    counties.setStyle({ color: palette.countyBorder, weight: 0.5, opacity: 1, fill: false });
   }
 
   /** Fetches and draws the lakes and rivers, once. */
@@ -93,39 +96,63 @@ export class OutlineBasemap extends L.Layer {
     const options = { interactive: false, renderer: this.renderer };
     for (const ring of lakes) this.lakes.addLayer(L.polygon(ring, options));
     for (const line of rivers) this.rivers.addLayer(L.polyline(line, options));
-    // Paths paint in the order they arrive: the water goes under the borders, above the land.
+    this.keepPaintOrder();
+    this.setPalette(this.palette);
+  }
+
+  /** Paths paint in the order they arrive: the water goes above the land, under the borders. */
+  private keepPaintOrder(): void {
     this.rivers.bringToBack();
     this.lakes.bringToBack();
-    this.land.bringToBack();
-    this.setPalette(this.palette);
+    this.shapes?.land.bringToBack();
   }
 
-  private drawStates(topology: Topology): void {
-    const objects = topology.objects as Record<string, GeometryCollection>;
-    this.land.addData(feature(topology, objects['nation']) as GeoJsonObject);
-    // Paths paint in the order they arrive: county borders and water that came first must stay
-    // above the land.
-    this.land.bringToBack();
-    this.states.addData(mesh(topology, objects['states']) as GeoJsonObject);
-    this.setPalette(this.palette);
-  }
-
-  private loadCountiesWhenNear(): void {
-    if (this.countiesRequested || !this._map || this._map.getZoom() < COUNTY_ZOOM) return;
-    this.countiesRequested = true;
-    import('us-atlas/counties-10m.json').then(
-      (counties) => {
-        const topology = counties.default as unknown as Topology;
-        const objects = topology.objects as Record<string, GeometryCollection>;
-        // Inner borders only: the state borders are drawn already.
-        const inner = mesh(topology, objects['counties'], (a, b) => a !== b);
-        this.counties.addData(inner as GeoJsonObject);
-        this.setPalette(this.palette);
+  /**
+   * Asks for the shapes of the view and a margin of half its size on every side, unless the
+   * latest request at this zoom covers the view already (a camera centred on a tapped marker).
+   */
+  private drawView(): void {
+    const map = this._map;
+    if (!map || !this.started) return;
+    const zoom = map.getZoom();
+    if (this.asked?.zoom === zoom && this.asked.bounds.contains(map.getBounds())) return;
+    const request = ++this.request;
+    const view = map.getBounds().pad(0.5);
+    this.asked = { bounds: view, zoom };
+    const bounds: Bounds = [view.getWest(), view.getSouth(), view.getEast(), view.getNorth()];
+    this.boundaries.basemap(bounds, zoom >= COUNTY_ZOOM).then(
+      (shapes) => {
+        if (request === this.request && this._map === map) this.draw(map, shapes);
       },
       (error: unknown) => {
-        this.countiesRequested = false;
-        console.error('the county boundaries could not be loaded', error);
+        if (request === this.request) this.asked = undefined; // asked again on the next move
+        console.error('the boundaries could not be loaded', error);
       },
     );
   }
+
+  private draw(map: L.Map, { land, states, counties }: BasemapShapes): void {
+    this.removeShapes();
+    // Painted in the order added: the land, then the water, the county and the state borders.
+    const options: L.PolylineOptions = { interactive: false, renderer: this.renderer };
+    this.shapes = {
+      land: L.polygon(polygonsOf(land), options).addTo(map),
+      counties: L.polyline(linesOf(counties), options).addTo(map),
+      states: L.polyline(linesOf(states), options).addTo(map),
+    };
+    this.keepPaintOrder();
+    this.setPalette(this.palette);
+  }
+
+  private removeShapes(): void {
+    if (!this.shapes) return;
+    for (const shape of Object.values(this.shapes)) shape.remove();
+    this.shapes = undefined;
+  }
+}
+
+/** Runs `work` in the task after the next painted frame. */
+function afterNextPaint(work: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(work);
+  requestAnimationFrame(() => setTimeout(work));
 }

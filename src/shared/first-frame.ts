@@ -1,0 +1,44 @@
+import { Injectable } from '@angular/core';
+
+/** Past this, a page that paints no frame (hidden in the background) lets the waiting work go. */
+export const FIRST_FRAME_FALLBACK_MS = 2000;
+
+/**
+ * The moment the tab frame has first been painted on screen. Start-up work that the first frame
+ * does not need (the cloud library, the store library, the map library, the analytics
+ * inspector, boundary data) is still started in its place in the start-up order, but waits for
+ * this before it downloads or evaluates anything, so none of it competes with the first frame.
+ */
+@Injectable()
+export class FirstFrame {
+  private resolveShown!: () => void;
+  private watching = false;
+  /** Resolves once, after the first frame that shows the tab bar has been painted. */
+  readonly shown = new Promise<void>((done) => (this.resolveShown = done));
+
+  /**
+   * Follows the tab bar from its creation: `shown` resolves in the task after the animation
+   * frame in which it is first ready and laid out, i.e. after the browser has painted it. A
+   * page that paints nothing (one opened in a background tab) resolves it after
+   * `FIRST_FRAME_FALLBACK_MS`.
+   */
+  watch(tabBar: HTMLElement): void {
+    if (this.watching) return;
+    this.watching = true;
+    const fallback = setTimeout(() => this.resolveShown(), FIRST_FRAME_FALLBACK_MS);
+    const painted = () => {
+      clearTimeout(fallback);
+      this.resolveShown();
+    };
+    if (typeof requestAnimationFrame !== 'function') return painted();
+    const check = () => {
+      // Ionic keeps its elements hidden until they are ready; it marks them "hydrated" then.
+      if (tabBar.classList.contains('hydrated') && tabBar.getBoundingClientRect().height > 0) {
+        setTimeout(painted); // this frame paints once the callback returns
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }
+}
