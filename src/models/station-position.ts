@@ -1,0 +1,14 @@
+import type { Station } from './station.model';
+import type { LatLng } from '../platform/map/lat-lng';
+
+/**
+ * Where a station's marker goes: its `lat` and `long` when both are finite numbers in range
+ * (latitude -90 to 90, longitude -180 to 180); otherwise the station gets no marker.
+ */
+export function stationPosition(station: Readonly<Station>): LatLng | undefined {
+  const { lat, long } = station;
+  if (typeof lat !== 'number' || typeof long !== 'number') return undefined;
+  if (!Number.isFinite(lat) || !Number.isFinite(long)) return undefined;
+  if (Math.abs(lat) > 90 || Math.abs(long) > 180) return undefined;
+  return { lat, lng: long };
+}
