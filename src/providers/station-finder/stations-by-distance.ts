@@ -1,6 +1,6 @@
 import type { Station } from '../../models/station.model';
 import { stationPosition } from '../../models/station-position';
-import type { LatLng } from '../../platform/map/lat-lng';
+import type { LatLng, LatLngBounds } from '../../platform/map/lat-lng';
 import { straightLineMiles } from './straight-line';
 
 /** A station with its straight-line distance from the list's origin. */
@@ -27,13 +27,8 @@ export function stationsByDistance(
   return measured.sort((a, b) => a.miles - b.miles);
 }
 
-/** The part of the globe a map shows, in decimal degrees; `west > east` crosses the antimeridian. */
-export interface VisibleArea {
-  south: number;
-  west: number;
-  north: number;
-  east: number;
-}
+/** The part of the globe a map shows. */
+export type VisibleArea = LatLngBounds;
 
 /** Whether a point lies inside the area, edges included. */
 export function isInside(area: VisibleArea, at: LatLng): boolean {

@@ -1,7 +1,9 @@
+import { zoomClearOfPins } from '../clear-of-pins';
 import type { Locate } from '../locate';
 import { MarkerSlots } from '../marker-slots';
 import type {
   LatLng,
+  LatLngBounds,
   MapHandle,
   MapOptions,
   MapStyleTable,
@@ -27,7 +29,7 @@ export function createGoogleMap(
   });
   let markers: GoogleMarkerHandle[] = [];
   if (options.controls.myLocationButton || options.controls.myLocation) {
-    addMyLocation(api, map, options.controls, locate);
+    addMyLocation(api, map, options, locate, () => markers.map((m) => m.position()));
   }
 
   return {
@@ -52,6 +54,18 @@ export function createGoogleMap(
     zoom: () => map.getZoom() ?? zoom,
     // The library follows its element's size by itself.
     resize: () => undefined,
+    centre(): LatLng {
+      const centre = map.getCenter();
+      return centre ? { lat: centre.lat(), lng: centre.lng() } : { ...target };
+    },
+    visibleBounds(): LatLngBounds | undefined {
+      const bounds = map.getBounds();
+      if (!bounds) return undefined;
+      const [sw, ne] = [bounds.getSouthWest(), bounds.getNorthEast()];
+      return { south: sw.lat(), west: sw.lng(), north: ne.lat(), east: ne.lng() };
+    },
+    // The library reports "idle" after every move and once the map first shows.
+    onCameraIdle: (handler: () => void) => void map.addListener('idle', handler),
   };
 }
 
@@ -104,8 +118,9 @@ class GoogleMarkerHandle extends MarkerSlots implements MarkerHandle {
 function addMyLocation(
   api: GoogleMapsApi,
   map: GoogleMap,
-  controls: MapOptions['controls'],
+  { controls, onMyLocationError }: MapOptions,
   locate: Locate,
+  pins: () => LatLng[],
 ): void {
   let dot: GoogleMarker | undefined;
   const find = (centre: boolean) =>
@@ -127,10 +142,15 @@ function addMyLocation(
           });
           dot.setPosition(position);
         }
-        if (centre) map.setCenter(position);
+        if (!centre) return;
+        map.setCenter(position);
+        map.setZoom(zoomClearOfPins(position, pins(), map.getZoom() ?? 10));
       },
-      // Not an error: without a position the map simply has no dot.
-      (error: unknown) => console.log('>> my location is not known', error),
+      (error: unknown) => {
+        // Not an error of the map: without a position it simply has no dot.
+        console.log('>> my location is not known', error);
+        if (centre) onMyLocationError?.(error);
+      },
     );
   if (controls.myLocationButton) {
     const button = document.createElement('button');

@@ -2,6 +2,7 @@ import * as L from 'leaflet';
 
 import type {
   LatLng,
+  LatLngBounds,
   MapHandle,
   MapOptions,
   MapStyleTable,
@@ -56,7 +57,12 @@ export function createLeafletMap(
   const markers = new StationMarkerLayer().addTo(map);
   const { myLocationButton, myLocation } = options.controls;
   if (myLocationButton || myLocation) {
-    map.addControl(new MyLocationControl(extras.locate, myLocationButton, myLocation));
+    map.addControl(
+      new MyLocationControl(extras.locate, myLocationButton, myLocation, {
+        pins: () => markers.positions(),
+        onError: options.onMyLocationError,
+      }),
+    );
   }
 
   return {
@@ -88,6 +94,26 @@ export function createLeafletMap(
     },
     resize(): void {
       map.invalidateSize();
+    },
+    centre(): LatLng {
+      const { lat, lng } = map.getCenter();
+      return { lat, lng };
+    },
+    visibleBounds(): LatLngBounds | undefined {
+      const size = map.getSize();
+      if (size.x === 0 || size.y === 0) return undefined;
+      const bounds = map.getBounds();
+      return {
+        south: bounds.getSouth(),
+        west: bounds.getWest(),
+        north: bounds.getNorth(),
+        east: bounds.getEast(),
+      };
+    },
+    onCameraIdle(handler: () => void): void {
+      // Camera commands are not animated, so Leaflet ends every move at once.
+      map.on('moveend resize', handler);
+      queueMicrotask(handler);
     },
   };
 }

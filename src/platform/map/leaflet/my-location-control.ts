@@ -1,11 +1,20 @@
 import * as L from 'leaflet';
 
+import { zoomClearOfPins } from '../clear-of-pins';
 import type { Locate } from '../locate';
 import type { LatLng } from '../map-view';
 
+export interface MyLocationHooks {
+  /** Where the station pins are, to find a zoom at which none covers the user's dot. */
+  pins: () => readonly LatLng[];
+  /** The button could not find the user. */
+  onError?: (error: unknown) => void;
+}
+
 /**
- * The my-location button (centres the map on the user) and the dot at the user's position. The
- * dot appears once the position is known; without a position the button does nothing visible.
+ * The my-location button (centres the map on the user, close enough that no station pin covers
+ * the dot) and the dot at the user's position. The dot appears once the position is known;
+ * without a position the button reports the error through its hooks.
  */
 export class MyLocationControl extends L.Control {
   private dot?: L.CircleMarker;
@@ -14,6 +23,7 @@ export class MyLocationControl extends L.Control {
     private readonly locate: Locate,
     private readonly showButton: boolean,
     private readonly showDot: boolean,
+    private readonly hooks: MyLocationHooks = { pins: () => [] },
   ) {
     super({ position: 'bottomright' });
   }
@@ -44,10 +54,15 @@ export class MyLocationControl extends L.Control {
     this.locate().then(
       (position) => {
         if (this.showDot) this.place(map, position);
-        if (centre) map.setView(position, map.getZoom(), { animate: false });
+        if (!centre) return;
+        const zoom = zoomClearOfPins(position, this.hooks.pins(), map.getZoom(), map.getMaxZoom());
+        map.setView(position, zoom, { animate: false });
       },
-      // Not an error: without a position the map simply has no dot.
-      (error: unknown) => console.log('>> my location is not known', error),
+      (error: unknown) => {
+        // Not an error of the map: without a position it simply has no dot.
+        console.log('>> my location is not known', error);
+        if (centre) this.hooks.onError?.(error);
+      },
     );
   }
 

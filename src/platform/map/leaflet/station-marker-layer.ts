@@ -46,6 +46,11 @@ export class StationMarkerLayer extends L.Layer {
     return marker;
   }
 
+  /** Where the markers on the map are. */
+  positions(): LatLng[] {
+    return [...this.markers].map((marker) => marker.position());
+  }
+
   clear(): void {
     for (const marker of this.markers) {
       marker.removed = true;
