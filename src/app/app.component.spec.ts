@@ -17,6 +17,7 @@ import { DarkModeProvider } from '../providers/dark-mode/dark-mode.provider';
 import { FirebaseDataSyncProvider } from '../providers/firebase-data-sync/firebase-data-sync.provider';
 import { PyzeAnalyticsProvider } from '../providers/pyze-analytics/pyze-analytics.provider';
 import { APP_ENVIRONMENT } from '../providers/environment/app-environment';
+import { LiveValue } from '../shared/live-value';
 import { completeSettings, testEnvironment } from '../providers/environment/settings.fixture';
 import { StorageWriteProvider } from '../providers/storage-write/storage-write.provider';
 import { EventBus } from '../shared/event-bus';
@@ -137,6 +138,7 @@ function setUp(scenario: Scenario = {}) {
             return stored.then(() => undefined);
           },
           initializeWithoutCache: () => log.push('initializeWithoutCache'),
+          languageSubject: new LiveValue(),
           fetchData: () => record('fetchData'),
         },
       },

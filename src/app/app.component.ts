@@ -4,6 +4,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 
+import { uiTextsFor } from '../languages/languages';
 import { registerAppIcons } from '../pages/tabs/tab-icons';
 import { FirebaseAnalyticsService } from '../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../platform/analytics-services/google-analytics.service';
@@ -145,13 +146,14 @@ export class MyApp {
   private showNoNetworkAlert(): void {
     // The splash screen never hides by itself: the dialog would sit under it, out of reach.
     this.hideSplashNow();
+    const texts = uiTextsFor(this.data.languageSubject.value).noInternet;
     this.alerts
       .create({
-        header: 'Zorvan',
-        message: 'Internet not available.',
+        header: texts.header,
+        message: texts.message,
         // Closing the dialog any other way would leave the app blank with no way to go on.
         backdropDismiss: false,
-        buttons: [{ text: 'Retry', handler: () => this.launchApp() }],
+        buttons: [{ text: texts.retry, handler: () => this.launchApp() }],
       })
       .then((alert) => alert.present())
       .catch((error: unknown) => console.log('>> No-network dialog failed:', error));

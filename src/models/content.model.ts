@@ -1,6 +1,7 @@
-/** The content languages; English is the default. */
-export const ContentLanguage = { English: 'en', Spanish: 'es' } as const;
-export type ContentLanguage = (typeof ContentLanguage)[keyof typeof ContentLanguage];
+import type { LanguageCode } from '../languages/languages';
+
+/** The code of a content language: one of the app's languages (src/languages/languages.ts). */
+export type ContentLanguage = LanguageCode;
 
 /** The names of the data sets, also the local store keys. */
 export const JsonType = {

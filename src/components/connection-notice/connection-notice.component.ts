@@ -4,10 +4,8 @@ import { addIcons } from 'ionicons';
 import { cloudOfflineOutline } from 'ionicons/icons';
 
 import { ConnectionNoticeProvider } from '../../providers/connection-notice/connection-notice.provider';
+import { followUiTexts } from '../../providers/language/follow-ui-texts';
 import { followLive } from '../../shared/follow-live';
-
-/** The notice's text, as the app says it. */
-export const OFFLINE_NOTICE_TEXT = 'Offline: showing saved prices';
 
 /**
  * A small banner above the tab bar while the cloud connection is lost and saved prices show.
@@ -20,7 +18,7 @@ export const OFFLINE_NOTICE_TEXT = 'Offline: showing saved prices';
   template: `<div class="connection-notice" role="status" [class.shown]="shown()">
     @if (shown()) {
       <ion-icon name="cloud-offline-outline" aria-hidden="true" />
-      <span>{{ text }}</span>
+      <span>{{ texts().offlineNotice }}</span>
     }
   </div>`,
   styles: `
@@ -49,7 +47,7 @@ export const OFFLINE_NOTICE_TEXT = 'Offline: showing saved prices';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConnectionNoticeComponent {
-  protected readonly text = OFFLINE_NOTICE_TEXT;
+  protected readonly texts = followUiTexts();
   protected readonly shown = followLive(inject(ConnectionNoticeProvider).offlineNoticeShown);
 
   constructor() {

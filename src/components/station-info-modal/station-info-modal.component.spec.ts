@@ -16,7 +16,9 @@ import { FakeMarkerHandle } from '../../platform/map/testing/fake-map-view';
 import { NavigationLauncher } from '../../platform/navigation/navigation-launcher';
 import { PositionError, PositionService } from '../../platform/position/position-service';
 import { DarkModeProvider } from '../../providers/dark-mode/dark-mode.provider';
+import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
+import { LiveValue } from '../../shared/live-value';
 import { StationInfoModalComponent } from './station-info-modal.component';
 
 /** A distance service that answers when the test says so. */
@@ -104,6 +106,7 @@ function open(options: Options = {}) {
       { provide: Platform, useValue: { is: (name: string) => name === 'ios' && !!options.ios } },
       { provide: ModalController, useValue: { dismiss: () => Promise.resolve(true) } },
       { provide: DarkModeProvider, useValue: new DarkModeProvider() },
+      { provide: FirebaseDataSyncProvider, useValue: { languageSubject: new LiveValue('en') } },
       {
         provide: GoogleAnalyticsService,
         useValue: { trackEvent: (...a: string[]) => log.push(`GA ${a.join(' / ')}`) },

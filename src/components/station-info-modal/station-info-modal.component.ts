@@ -18,6 +18,7 @@ import type { MarkerHandle } from '../../platform/map/map-view';
 import { NavigationLauncher } from '../../platform/navigation/navigation-launcher';
 import { PositionService } from '../../platform/position/position-service';
 import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
+import { followUiTexts } from '../../providers/language/follow-ui-texts';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
 import { dollarAmount, drivingInfo, fuelFlags, positionText, textOf, townLine } from './card-texts';
 import { registerCardIcons } from './card-icons';
@@ -60,6 +61,7 @@ export class StationInfoModalComponent implements OnInit {
   hasDiesel = false;
   currentPosition?: string;
   protected readonly isDarkModeEnabled = mirrorDarkMode();
+  protected readonly texts = followUiTexts();
 
   /** The driving info line; the texts themselves live on the station record. */
   protected readonly driving = signal('');

@@ -14,6 +14,5 @@ export {
   SELECTED_MARKER_ICON,
 } from '../../components/station-info-modal/station-card.constants';
 
-export const MAP_ERROR_TOAST = 'There was an error loading the map, please try again.';
 export const MAP_ERROR_TOAST_MS = 6000;
 export const DEFAULT_TOAST_MS = 3000;

@@ -76,7 +76,11 @@ function setUp(options: SetUp = {}) {
       { provide: EventBus, useValue: events },
       {
         provide: FirebaseDataSyncProvider,
-        useValue: { stationsSubject: stations, pricesSubject: prices },
+        useValue: {
+          stationsSubject: stations,
+          pricesSubject: prices,
+          languageSubject: new LiveValue('en'),
+        },
       },
       {
         provide: AnalyticsProvider,

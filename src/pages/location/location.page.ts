@@ -36,6 +36,7 @@ import { AnalyticsProvider } from '../../providers/analytics/analytics.provider'
 import { DarkModeProvider } from '../../providers/dark-mode/dark-mode.provider';
 import { NativeShell } from '../../platform/device/native-shell';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
+import { followUiTexts } from '../../providers/language/follow-ui-texts';
 import { MAP_NAV_LOCATIONS, MapNavLocation } from '../../providers/map-constants';
 import { mapStyleFor, mapThemeFor } from '../../providers/map-style-choice';
 import { EventBus } from '../../shared/event-bus';
@@ -45,7 +46,6 @@ import {
   DEFAULT_CENTRE,
   DEFAULT_TOAST_MS,
   DEFAULT_ZOOM,
-  MAP_ERROR_TOAST,
   MAP_ERROR_TOAST_MS,
   POSITION_OPTIONS,
   SELECTED_MARKER_ICON,
@@ -111,6 +111,7 @@ export class LocationPage
   selectedZIndex = 1;
   isDarkMode = false;
   protected readonly isDarkModeEnabled = signal(false);
+  protected readonly texts = followUiTexts();
   timerRef: PyzeTimerReference = null;
   viewDidEnterTime?: number;
 
@@ -242,8 +243,8 @@ export class LocationPage
       return;
     }
     console.log('>> Position error:', error);
-    this.presentToast(MAP_ERROR_TOAST, MAP_ERROR_TOAST_MS).catch((failure: unknown) =>
-      console.log('>> The toast could not be shown:', failure),
+    this.presentToast(this.texts().locations.mapError, MAP_ERROR_TOAST_MS).catch(
+      (failure: unknown) => console.log('>> The toast could not be shown:', failure),
     );
   }
 

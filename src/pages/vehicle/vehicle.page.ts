@@ -31,6 +31,7 @@ import { AnalyticsProvider } from '../../providers/analytics/analytics.provider'
 import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
 import { VEHICLES_TAB } from '../../providers/firebase-data-sync/content-parser';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
+import { followUiTexts } from '../../providers/language/follow-ui-texts';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
 import { ScreenTime } from '../../providers/pyze-analytics/screen-time';
 import { watchLive } from '../../shared/follow-live';
@@ -72,6 +73,7 @@ export class VehiclePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly isDarkModeEnabled = mirrorDarkMode();
+  protected readonly texts = followUiTexts();
   private readonly hiddenRedraw = redrawWhileHidden([
     this.data.languageSubject,
     this.data.contentSubject,

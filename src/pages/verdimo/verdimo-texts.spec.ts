@@ -1,5 +1,8 @@
+import { ENGLISH } from '../../languages/en';
+import { SPANISH } from '../../languages/es';
 import { verdimoLinks } from './verdimo-links';
-import { textContent } from './verdimo-texts';
+
+const textContent = { en: ENGLISH.texts.verdimo, es: SPANISH.texts.verdimo };
 
 const NBSP = '\u00a0';
 

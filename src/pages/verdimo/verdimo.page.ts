@@ -13,6 +13,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 
 import { HeaderComponent } from '../../components/header/header.component';
+import { DEFAULT_LANGUAGE, LANGUAGES } from '../../languages/languages';
+import type { VerdimoTexts } from '../../languages/ui-texts';
 import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../../platform/analytics-services/google-analytics.service';
 import { LinkOpener } from '../../platform/links/link-opener';
@@ -24,7 +26,7 @@ import { watchLive } from '../../shared/follow-live';
 import { redrawWhileHidden } from '../shared/hidden-redraw';
 import { LINK_SETTINGS } from '../../providers/environment/link-settings';
 import { verdimoLinks } from './verdimo-links';
-import { textContent, verdimoTextsFor } from './verdimo-texts';
+import { verdimoTextsFor } from './verdimo-texts';
 
 /** The root screen of the VERDIMO tab: the programme's fixed texts and its account links. */
 @Component({
@@ -44,9 +46,12 @@ export class VerdimoPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   protected readonly isDarkModeEnabled = mirrorDarkMode();
   private readonly hiddenRedraw = redrawWhileHidden([this.data.languageSubject]);
   /** The texts in use: English until the language says otherwise. */
-  readonly text = signal<readonly string[]>(textContent.en);
+  private readonly shown = signal<VerdimoTexts>(DEFAULT_LANGUAGE.texts.verdimo);
+  readonly text = this.shown.asReadonly();
   /** The language of the texts shown, for screen readers. */
-  protected readonly lang = computed(() => (this.text() === textContent.en ? 'en' : 'es'));
+  protected readonly lang = computed(
+    () => LANGUAGES.find((language) => language.texts.verdimo === this.shown())?.code,
+  );
   protected readonly links = verdimoLinks(LINK_SETTINGS.verdimoSite);
   readonly screenTime = new ScreenTime(inject(PyzeAnalyticsProvider));
 
@@ -60,7 +65,7 @@ export class VerdimoPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
     watchLive(
       this.data.languageSubject,
       (language) => {
-        if (language !== undefined && language !== null) this.text.set(verdimoTextsFor(language));
+        if (language !== undefined && language !== null) this.shown.set(verdimoTextsFor(language));
       },
       this.destroyRef,
     );

@@ -7,7 +7,7 @@ import { AlertDialogs } from '../../platform/device/alert-dialogs';
 import { AppLifecycle } from '../../platform/device/app-lifecycle';
 import { NativeShell } from '../../platform/device/native-shell';
 import { StorageProvider } from '../storage-provider/storage.provider';
-import { FirebaseDataSyncProvider, SERVER_ERROR_MESSAGE } from './firebase-data-sync.provider';
+import { FirebaseDataSyncProvider } from './firebase-data-sync.provider';
 import { CloudReads, LiveRead } from '../../platform/cloud-database/cloud-reads';
 
 /** One read that the service opened, with the handlers it subscribed. */
@@ -67,20 +67,29 @@ class FakeAlerts {
   }
 }
 
-type Stored = Partial<Record<keyof StorageProvider, unknown>>;
+/** The store's reads as this fixture names them: the content of each language is a read of its own. */
+type StoreRead =
+  | 'getStations'
+  | 'getPrices2'
+  | 'getVehicles'
+  | 'getEnglishContent'
+  | 'getSpanishContent'
+  | 'getSelectedLanguage';
+
+type Stored = Partial<Record<StoreRead, unknown>>;
 
 interface SetupOptions {
   stored?: Stored;
   ios?: boolean;
   native?: boolean;
-  storeFails?: { read: keyof StorageProvider; error: Error };
+  storeFails?: { read: StoreRead; error: Error };
 }
 
 function setup(options: SetupOptions) {
   const cloud = new FakeCloud();
   const alerts = new FakeAlerts();
   const exit = vi.fn();
-  const read = (name: keyof StorageProvider) => () =>
+  const read = (name: StoreRead) => () =>
     options.storeFails?.read === name
       ? Promise.reject(options.storeFails.error)
       : Promise.resolve(options.stored?.[name]);
@@ -88,8 +97,8 @@ function setup(options: SetupOptions) {
     getStations: read('getStations'),
     getPrices2: read('getPrices2'),
     getVehicles: read('getVehicles'),
-    getEnglishContent: read('getEnglishContent'),
-    getSpanishContent: read('getSpanishContent'),
+    getContent: (language: string) =>
+      read(language === 'en' ? 'getEnglishContent' : 'getSpanishContent')(),
     getSelectedLanguage: read('getSelectedLanguage'),
   };
   TestBed.configureTestingModule({
@@ -176,7 +185,7 @@ describe('FirebaseDataSyncProvider start', () => {
     expect(sync.contentSubject.value).toBe(englishMap);
   });
 
-  it.each<[keyof StorageProvider, keyof ReturnType<typeof current>, unknown]>([
+  it.each<[StoreRead, keyof ReturnType<typeof current>, unknown]>([
     ['getStations', 'stations', undefined],
     ['getPrices2', 'prices', undefined],
     ['getVehicles', 'vehicles', undefined],
@@ -313,7 +322,7 @@ describe('FirebaseDataSyncProvider cloud deliveries', () => {
 
   it('fills the current content once the newly chosen language arrives', async () => {
     const { sync, cloud } = await fetching();
-    sync.selectLanguage(ContentLanguage.Spanish);
+    sync.selectLanguage('es');
     expect(sync.contentSubject.value).toBeUndefined();
     cloud.last('content-es').deliver({ contact: [] });
     expect(sync.contentSubject.value).toEqual({ contact: [] });
@@ -325,8 +334,8 @@ describe('FirebaseDataSyncProvider cloud deliveries', () => {
     sync.languageSubject.subscribe((code) => order.push(code));
     sync.contentSubject.subscribe((content) => order.push(content));
     order.length = 0;
-    sync.selectLanguage(ContentLanguage.Spanish);
-    sync.selectLanguage(ContentLanguage.English);
+    sync.selectLanguage('es');
+    sync.selectLanguage('en');
     expect(order).toEqual(['es', spanishMap, 'en', englishMap]);
   });
 
@@ -385,7 +394,7 @@ describe('FirebaseDataSyncProvider server errors', () => {
     expect(alerts.create).toHaveBeenCalledTimes(1);
     expect(alerts.shown[0]).toMatchObject({
       header: 'Error',
-      message: SERVER_ERROR_MESSAGE,
+      message: 'Unable to connect to server. Please check your internet connection and try again.',
       backdropDismiss: false,
     });
     expect(sync.isAlertPresented).toBe(true);

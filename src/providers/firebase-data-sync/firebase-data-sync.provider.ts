@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import type { AlertButton } from '@ionic/angular';
 
+import { DEFAULT_LANGUAGE, LANGUAGES, isLanguageCode, uiTextsFor } from '../../languages/languages';
 import { ContentItem, ContentLanguage, ContentMap } from '../../models/content.model';
 import { PriceMap } from '../../models/prices.model';
 import { Station } from '../../models/station.model';
@@ -15,16 +16,13 @@ import { StorageProvider } from '../storage-provider/storage.provider';
 import { consoleValue } from './console-value';
 import { parseContent, parseData } from './content-parser';
 
-export const SERVER_ERROR_MESSAGE =
-  'Unable to connect to server. Please check your internet connection and try again.';
-
 /** The data that a start publishes: the stored copies, or nothing on a first start. */
 interface StartValues {
   stations?: Station[];
   prices?: PriceMap;
   vehicles?: CarCompany[];
-  englishContent?: ContentMap;
-  spanishContent?: ContentMap;
+  /** The stored content of each language, by its code. */
+  contents: Partial<Record<ContentLanguage, ContentMap>>;
   language: ContentLanguage;
 }
 
@@ -48,9 +46,9 @@ async function readOrAbsent<T, F = undefined>(
   }
 }
 
-/** The stored language when it is one of the app's languages, else English. */
+/** The stored language when it is one of the app's languages, else the default (English). */
 export function languageOrDefault(stored: unknown): ContentLanguage {
-  return stored === ContentLanguage.Spanish ? ContentLanguage.Spanish : ContentLanguage.English;
+  return isLanguageCode(stored) ? stored : DEFAULT_LANGUAGE.code;
 }
 
 /**
@@ -72,16 +70,18 @@ export class FirebaseDataSyncProvider {
   private readonly stations = new LiveValue<Station[]>([]);
   private readonly prices = new LiveValue<PriceMap>();
   private readonly vehicles = new LiveValue<CarCompany[]>();
-  private readonly englishContent = new LiveValue<ContentMap>();
-  private readonly spanishContent = new LiveValue<ContentMap>();
+  /** The content of every language of the table, by its code. */
+  private readonly contents = new Map<ContentLanguage, LiveValue<ContentMap>>(
+    LANGUAGES.map(({ code }) => [code, new LiveValue<ContentMap>()]),
+  );
   private readonly language = new LiveValue<ContentLanguage>();
   private readonly content = new LiveValue<ContentMap>();
 
   readonly stationsSubject: ReadonlyLiveValue<Station[]> = this.stations;
   readonly pricesSubject: ReadonlyLiveValue<PriceMap> = this.prices;
   readonly vehiclesSubject: ReadonlyLiveValue<CarCompany[]> = this.vehicles;
-  readonly engContentSubject: ReadonlyLiveValue<ContentMap> = this.englishContent;
-  readonly espContentSubject: ReadonlyLiveValue<ContentMap> = this.spanishContent;
+  readonly engContentSubject: ReadonlyLiveValue<ContentMap> = this.contentOf('en');
+  readonly espContentSubject: ReadonlyLiveValue<ContentMap> = this.contentOf('es');
   readonly languageSubject: ReadonlyLiveValue<ContentLanguage> = this.language;
   /** The content of the selected language. */
   readonly contentSubject: ReadonlyLiveValue<ContentMap> = this.content;
@@ -99,16 +99,21 @@ export class FirebaseDataSyncProvider {
    * absent for that key alone (console line), and the others are still used.
    */
   async readStored(): Promise<StoredStart> {
-    const [stations, prices, vehicles, englishContent, spanishContent, language] =
-      await Promise.all([
-        readOrAbsent('stations', this.storage.getStations()),
-        readOrAbsent('prices', this.storage.getPrices2()),
-        readOrAbsent('vehicles', this.storage.getVehicles()),
-        readOrAbsent('English content', this.storage.getEnglishContent()),
-        readOrAbsent('Spanish content', this.storage.getSpanishContent()),
-        readOrAbsent('language', this.storage.getSelectedLanguage(), UNREADABLE),
-      ]);
-    return { stations, prices, vehicles, englishContent, spanishContent, language };
+    const contentReads = Promise.all(
+      LANGUAGES.map(({ code, label }) =>
+        readOrAbsent(`${label} content`, this.storage.getContent(code)).then(
+          (content) => [code, content] as const,
+        ),
+      ),
+    );
+    const [stations, prices, vehicles, contents, language] = await Promise.all([
+      readOrAbsent('stations', this.storage.getStations()),
+      readOrAbsent('prices', this.storage.getPrices2()),
+      readOrAbsent('vehicles', this.storage.getVehicles()),
+      contentReads,
+      readOrAbsent('language', this.storage.getSelectedLanguage(), UNREADABLE),
+    ]);
+    return { stations, prices, vehicles, contents: Object.fromEntries(contents), language };
   }
 
   /** Publishes the stored data: what `stored` read, by default a read made now. */
@@ -123,7 +128,7 @@ export class FirebaseDataSyncProvider {
   initializeWithoutCache(): void {
     console.log('>> Starting without the local cache');
     this.startedWithoutLanguage = true;
-    this.publishStart({ language: ContentLanguage.English });
+    this.publishStart({ contents: {}, language: DEFAULT_LANGUAGE.code });
   }
 
   /**
@@ -172,10 +177,11 @@ export class FirebaseDataSyncProvider {
     );
   }
 
-  /** Opens the English read, then the Spanish read. */
+  /** Opens the content read of every language, in the table's order (English, then Spanish). */
   getContent(): void {
-    this.openContentRead(ContentLanguage.English, '>> Firebase Content EN:');
-    this.openContentRead(ContentLanguage.Spanish, '>> Firebase Content ES:');
+    for (const { code } of LANGUAGES) {
+      this.openContentRead(code, `>> Firebase Content ${code.toUpperCase()}:`);
+    }
   }
 
   parseContent(tree: unknown, language: ContentLanguage): ContentMap {
@@ -188,7 +194,7 @@ export class FirebaseDataSyncProvider {
 
   handleServerError(error: unknown): void {
     console.error('>> Server Error:', error);
-    if (this.isFirstFetch()) void this.showCloseDialog(SERVER_ERROR_MESSAGE);
+    if (this.isFirstFetch()) void this.showCloseDialog(this.texts().message);
   }
 
   /** Whether some data set has never been received, from the store or the cloud. */
@@ -197,8 +203,7 @@ export class FirebaseDataSyncProvider {
       this.stationsSubject,
       this.vehiclesSubject,
       this.pricesSubject,
-      this.engContentSubject,
-      this.espContentSubject,
+      ...this.contents.values(),
     ].some((subject) => subject.value === undefined);
   }
 
@@ -209,7 +214,7 @@ export class FirebaseDataSyncProvider {
     this.isAlertPresented = true;
     try {
       const alert = await this.alertController.create({
-        header: 'Error',
+        header: this.texts().header,
         message,
         backdropDismiss: false,
         buttons: this.dialogButtons(),
@@ -228,7 +233,7 @@ export class FirebaseDataSyncProvider {
 
   private dialogButtons(): AlertButton[] {
     const retry: AlertButton = {
-      text: 'Retry',
+      text: this.texts().retry,
       handler: () => {
         this.dialogClosed();
         this.fetchData();
@@ -236,7 +241,7 @@ export class FirebaseDataSyncProvider {
     };
     if (this.platform.is('ios')) return [retry];
     const close: AlertButton = {
-      text: 'Close App',
+      text: this.texts().closeApp,
       handler: () => {
         this.dialogClosed();
         if (this.shell.isNative()) this.lifecycle.exit();
@@ -255,8 +260,7 @@ export class FirebaseDataSyncProvider {
     this.stations.publish(start.stations);
     this.prices.publish(start.prices);
     this.vehicles.publish(start.vehicles);
-    this.englishContent.publish(start.englishContent);
-    this.spanishContent.publish(start.spanishContent);
+    for (const [code, content] of this.contents) content.publish(start.contents[code]);
     this.language.publish(start.language);
     this.content.publish(this.contentOf(start.language).value);
   }
@@ -288,7 +292,19 @@ export class FirebaseDataSyncProvider {
     );
   }
 
+  /** The content of one language of the table. */
+  contentSubjectOf(language: ContentLanguage): ReadonlyLiveValue<ContentMap> {
+    return this.contentOf(language);
+  }
+
   private contentOf(language: ContentLanguage): LiveValue<ContentMap> {
-    return language === ContentLanguage.English ? this.englishContent : this.spanishContent;
+    const content = this.contents.get(language);
+    if (!content) throw new Error(`No content for the language "${language}"`);
+    return content;
+  }
+
+  /** The server error dialog's texts, in the language selected now. */
+  private texts() {
+    return uiTextsFor(this.language.value).serverError;
   }
 }

@@ -32,8 +32,8 @@ describe('StorageProvider', () => {
         storage.getStations(),
         storage.getPrices2(),
         storage.getVehicles(),
-        storage.getEnglishContent(),
-        storage.getSpanishContent(),
+        storage.getContent('en'),
+        storage.getContent('es'),
         storage.getSelectedLanguage(),
       ]),
     ).toEqual(Object.values(stored));

@@ -1,11 +1,11 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 
-import { ContentMap } from '../../models/content.model';
+import { ContentLanguage, ContentMap } from '../../models/content.model';
 import { PriceMap } from '../../models/prices.model';
 import { Station } from '../../models/station.model';
 import { CarCompany } from '../../models/vehicle.model';
 import { AppStore } from './app-store';
-import { STORE_KEYS } from './store-keys';
+import { STORE_KEYS, contentStoreKey } from './store-keys';
 import { withinTimeLimit } from './time-limit';
 
 /**
@@ -40,12 +40,9 @@ export class StorageProvider {
     return this.read(STORE_KEYS.vehicles);
   }
 
-  getEnglishContent(): Promise<ContentMap | undefined> {
-    return this.read(STORE_KEYS.englishContent);
-  }
-
-  getSpanishContent(): Promise<ContentMap | undefined> {
-    return this.read(STORE_KEYS.spanishContent);
+  /** The parsed content of one language ("contents-en" for English). */
+  getContent(language: ContentLanguage): Promise<ContentMap | undefined> {
+    return this.read(contentStoreKey(language));
   }
 
   getSelectedLanguage(): Promise<unknown> {

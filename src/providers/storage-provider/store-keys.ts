@@ -10,7 +10,5 @@ export const STORE_KEYS = {
   stations: JsonType.Stations,
   prices: JsonType.Prices,
   vehicles: JsonType.Vehicles,
-  englishContent: contentStoreKey(ContentLanguage.English),
-  spanishContent: contentStoreKey(ContentLanguage.Spanish),
   language: 'Language',
 } as const;

@@ -31,6 +31,8 @@ function setup(initial: Partial<Record<string, unknown>> = {}) {
     languageSubject: new LiveValue(initial['language'] ?? 'en'),
     contentSubject: new LiveValue(initial['english']),
     languageIsFallback: initial['fallback'] === true,
+    contentSubjectOf: (code: string) =>
+      code === 'en' ? sync.engContentSubject : sync.espContentSubject,
   };
   const store = new MemoryStore();
   TestBed.configureTestingModule({

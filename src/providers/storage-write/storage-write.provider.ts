@@ -1,9 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 
+import { LANGUAGES } from '../../languages/languages';
 import { ReadonlyLiveValue } from '../../shared/live-value';
 import { FirebaseDataSyncProvider } from '../firebase-data-sync/firebase-data-sync.provider';
 import { AppStore } from '../storage-provider/app-store';
-import { STORE_KEYS } from '../storage-provider/store-keys';
+import { STORE_KEYS, contentStoreKey } from '../storage-provider/store-keys';
 import { CoalescingWriter } from './coalescing-writer';
 
 /**
@@ -22,8 +23,9 @@ export class StorageWriteProvider {
     this.keep(this.sync.stationsSubject, STORE_KEYS.stations);
     this.keep(this.sync.pricesSubject, STORE_KEYS.prices);
     this.keep(this.sync.vehiclesSubject, STORE_KEYS.vehicles);
-    this.keep(this.sync.engContentSubject, STORE_KEYS.englishContent);
-    this.keep(this.sync.espContentSubject, STORE_KEYS.spanishContent);
+    for (const { code } of LANGUAGES) {
+      this.keep(this.sync.contentSubjectOf(code), contentStoreKey(code));
+    }
     // A language that stands in for an unreadable stored one is not written back over it.
     this.keep(this.sync.languageSubject, STORE_KEYS.language, this.sync.languageIsFallback);
   }

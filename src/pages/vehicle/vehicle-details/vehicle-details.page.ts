@@ -13,6 +13,7 @@ import type { ViewDidEnter, ViewDidLeave } from '@ionic/angular';
 
 import { CarCompany } from '../../../models/vehicle.model';
 import { mirrorDarkMode } from '../../../providers/dark-mode/dark-mode-mirror';
+import { followUiTexts } from '../../../providers/language/follow-ui-texts';
 import { PyzeAnalyticsProvider } from '../../../providers/pyze-analytics/pyze-analytics.provider';
 import { ScreenTime } from '../../../providers/pyze-analytics/screen-time';
 import { carMakerName } from '../car-makers';
@@ -41,6 +42,7 @@ export class VehicleDetailsPage implements OnInit, ViewDidEnter, ViewDidLeave {
   private readonly router = inject(Router);
 
   protected readonly isDarkModeEnabled = mirrorDarkMode();
+  protected readonly texts = followUiTexts();
   /** The page argument "vehicle": the car maker whose models are shown. */
   readonly vehicle: CarCompany | undefined = this.argument();
   protected readonly name = carMakerName(this.vehicle);

@@ -1,0 +1,43 @@
+import type { Language } from './language';
+
+/**
+ * English, the default language. In the Verdimo texts some spaces are no-break spaces (\u00a0),
+ * so that "of Zorvan fuel", "towards healthier" and "Zorvan pumps" stay on one line.
+ */
+export const ENGLISH = {
+  code: 'en',
+  label: 'English',
+  switchText: 'English',
+  texts: {
+    locations: {
+      regions: 'Regions',
+      mapError: 'There was an error loading the map, please try again.',
+    },
+    stationCard: { close: 'Close', directions: 'directions' },
+    vehicles: { makersLogos: "Makers' logos", backToVehicles: 'Back to vehicles' },
+    offlineNotice: 'Offline: showing saved prices',
+    noInternet: { header: 'Zorvan', message: 'Internet not available.', retry: 'Retry' },
+    serverError: {
+      header: 'Error',
+      message: 'Unable to connect to server. Please check your internet connection and try again.',
+      retry: 'Retry',
+      closeApp: 'Close App',
+    },
+    verdimo: [
+      'Verdimo: Track Your Impact',
+      'Every tank of\u00a0Zorvan\u00a0fuel is progress towards\u00a0healthier air and lower emissions. Track and share your clean fuel life with Verdimo.',
+      'Have an account?',
+      'SEE YOUR REPORT',
+      'New to Verdimo?',
+      'SIGN UP NOW',
+      'How It Works',
+      'Sign up',
+      'Register your phone number.',
+      'Fill up',
+      'Enter your phone number at participating Zorvan\u00a0pumps when you fill up.',
+      'Track',
+      'See your progress and share with friends.',
+      'SIGN UP NOW',
+    ],
+  },
+} as const satisfies Language;
