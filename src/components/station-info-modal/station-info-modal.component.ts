@@ -1,11 +1,18 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { PricItemType } from '../../models/prices.model';
+import { PriceMap, PricItemType, findStationPrices } from '../../models/prices.model';
 import { Station } from '../../models/station.model';
 import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../../platform/analytics-services/google-analytics.service';
@@ -19,7 +26,9 @@ import { NavigationLauncher } from '../../platform/navigation/navigation-launche
 import { PositionService } from '../../platform/position/position-service';
 import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
 import { followUiTexts } from '../../providers/language/follow-ui-texts';
+import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
+import { watchLive } from '../../shared/follow-live';
 import { dollarAmount, drivingInfo, fuelFlags, positionText, textOf, townLine } from './card-texts';
 import { registerCardIcons } from './card-icons';
 import { shortDuration } from './duration-text';
@@ -49,6 +58,8 @@ export class StationInfoModalComponent implements OnInit {
   private readonly googleAnalytics = inject(GoogleAnalyticsService);
   private readonly firebaseAnalytics = inject(FirebaseAnalyticsService);
   private readonly pyze = inject(PyzeAnalyticsProvider);
+  private readonly sync = inject(FirebaseDataSyncProvider);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The arguments, set by the sheet before the card is first drawn. */
   data: Station = {};
@@ -63,6 +74,9 @@ export class StationInfoModalComponent implements OnInit {
   protected readonly isDarkModeEnabled = mirrorDarkMode();
   protected readonly texts = followUiTexts();
 
+  /** The station's prices as the cloud has them now: the argument, then every new price map. */
+  protected readonly livePrice = signal<PricItemType | undefined>(undefined);
+
   /** The driving info line; the texts themselves live on the station record. */
   protected readonly driving = signal('');
 
@@ -74,9 +88,31 @@ export class StationInfoModalComponent implements OnInit {
     this.data = isRecord(this.data) ? this.data : {};
     this.price = isRecord(this.price) ? this.price : undefined;
     ({ hasFlex: this.hasFlex, hasDiesel: this.hasDiesel } = fuelFlags(this.data));
+    this.livePrice.set(this.price);
+    this.followPrices();
     // A card opened again for the same station shows the last driving info at once.
     this.driving.set(drivingInfo(this.data.travelDuration, this.data.travelDistance));
     this.requestPosition();
+  }
+
+  /**
+   * An open card shows the station's current amounts: each new price map replaces them in place
+   * (a price the map no longer holds shows as none). The map current at opening is the one the
+   * argument came from, so only later ones count.
+   */
+  private followPrices(): void {
+    let current = true;
+    watchLive(
+      this.sync.pricesSubject,
+      (prices: PriceMap | null | undefined) => {
+        const opening = current;
+        current = false;
+        if (opening || prices === null || typeof prices !== 'object') return;
+        this.price = findStationPrices(prices, this.data);
+        this.livePrice.set(this.price);
+      },
+      this.destroyRef,
+    );
   }
 
   private requestPosition(): void {

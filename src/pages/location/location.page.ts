@@ -21,6 +21,11 @@ import { Platform } from '@ionic/angular/platform';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 
 import { BrandComponent } from '../../components/brand/brand.component';
+import { FuelFilterComponent } from '../../components/fuel-filter/fuel-filter.component';
+import {
+  ChosenTown,
+  StationListComponent,
+} from '../../components/station-list/station-list.component';
 import {
   cardCover,
   createStationCard,
@@ -39,6 +44,8 @@ import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/fir
 import { followUiTexts } from '../../providers/language/follow-ui-texts';
 import { MAP_NAV_LOCATIONS, MapNavLocation } from '../../providers/map-constants';
 import { mapStyleFor, mapThemeFor } from '../../providers/map-style-choice';
+import { stationsForFuel } from '../../providers/station-finder/fuel-choice';
+import { FuelFilterProvider } from '../../providers/station-finder/fuel-filter.provider';
 import { EventBus } from '../../shared/event-bus';
 import { watchLive } from '../../shared/follow-live';
 import {
@@ -50,10 +57,18 @@ import {
   POSITION_OPTIONS,
   SELECTED_MARKER_ICON,
 } from './location.constants';
+import { StationFinder } from './finder/station-finder';
+import { finderTexts } from './finder/finder-view-texts';
 import { LocationAnalytics } from './location-analytics';
 import { OpenCardState } from './open-card-state';
 import { drawStationMarkers } from './station-markers';
 import { updateZoom } from './zoom-rule';
+
+/** How long the toast about a position that cannot be read stays: it is a long sentence. */
+const LOCATION_TOAST_MS = 5000;
+
+/** The zoom at which the map shows a town chosen in the search. */
+const TOWN_ZOOM = 10;
 
 /** Marks the page while the native map is shown: every layer above it is transparent then. */
 const NATIVE_MAP_SHOWN = 'native-map-shown';
@@ -77,11 +92,13 @@ type ErrorContinuation = (error: unknown) => void;
     IonIcon,
     IonContent,
     BrandComponent,
+    FuelFilterComponent,
+    StationListComponent,
   ],
   templateUrl: './location.page.html',
   styleUrl: './location.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [LocationAnalytics],
+  providers: [LocationAnalytics, StationFinder],
 })
 export class LocationPage
   implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave
@@ -100,6 +117,11 @@ export class LocationPage
   protected readonly nativeMap = inject(NativeShell).isNative();
   private readonly destroyRef = inject(DestroyRef);
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
+  private readonly listButton = viewChild<unknown, ElementRef<HTMLElement>>('listButton', {
+    read: ElementRef,
+  });
+  protected readonly finder = inject(StationFinder);
+  private readonly fuelFilter = inject(FuelFilterProvider);
 
   stations?: Station[];
   prices: PriceMap = {};
@@ -112,6 +134,11 @@ export class LocationPage
   isDarkMode = false;
   protected readonly isDarkModeEnabled = signal(false);
   protected readonly texts = followUiTexts();
+  protected readonly finderTexts = finderTexts(this.finder, this.texts);
+  /** The device's position when the map opened at it; the list measures from it. */
+  private userPosition?: LatLng;
+  /** The marker drawn for each station, for the list's and the notice's taps. */
+  private readonly markerOf = new Map<Station, MarkerHandle>();
   timerRef: PyzeTimerReference = null;
   viewDidEnterTime?: number;
 
@@ -151,17 +178,29 @@ export class LocationPage
     this.loadMap();
     watchLive(this.data.pricesSubject, (prices) => this.onPrices(prices), this.destroyRef);
     watchLive(this.data.stationsSubject, (stations) => this.onStations(stations), this.destroyRef);
+    let drawnChoice = this.fuelFilter.fuelChoice.value;
+    watchLive(
+      this.fuelFilter.fuelChoice,
+      (choice) => {
+        if (choice === drawnChoice) return;
+        drawnChoice = choice;
+        this.redraw();
+      },
+      this.destroyRef,
+    );
   }
 
   private onPrices(prices: PriceMap | null | undefined): void {
     if (prices === null || typeof prices !== 'object') return;
     this.prices = prices;
+    this.finder.pricesChanged(prices);
     this.redraw();
   }
 
   private onStations(stations: Station[] | null | undefined): void {
     if (!Array.isArray(stations) || stations.length === 0) return;
     this.stations = stations;
+    this.finder.stationsChanged(stations);
     this.redraw();
   }
 
@@ -194,9 +233,10 @@ export class LocationPage
         if (lat !== undefined && long !== undefined) {
           return this.openMap({ lat, lng: long }, updateZoom(lat, long), onMap);
         }
-        this.position
-          .getCurrentPosition(POSITION_OPTIONS)
-          .then((at) => this.openMap(at, updateZoom(at.lat, at.lng), onMap), onError);
+        this.position.getCurrentPosition(POSITION_OPTIONS).then((at) => {
+          this.userPosition = at;
+          this.openMap(at, updateZoom(at.lat, at.lng), onMap);
+        }, onError);
       },
       // No map, no message, no retry: later data is kept and drawn by nothing.
       (error: unknown) => console.log('>> Location services status unknown:', error),
@@ -211,12 +251,15 @@ export class LocationPage
         camera: { target: centre, zoom, tilt: CAMERA_TILT },
         controls: { myLocationButton: true, myLocation: true },
         styles: this.getMapStyle(),
+        onMyLocationError: (error) => this.myLocationFailed(error),
       });
     } catch (error) {
       console.log('>> The map could not be created:', error);
       return;
     }
-    onMap(this.map);
+    const map = this.map;
+    map.onCameraIdle(() => this.finder.viewChanged(map.visibleBounds(), map.centre()));
+    onMap(map);
   }
 
   getMapStyle(): MapStyleTable {
@@ -253,17 +296,22 @@ export class LocationPage
     if (!this.stations || !map) return;
     drawStationMarkers(
       map,
-      this.stations,
+      stationsForFuel(this.stations, this.finder.fuelChoice()),
       () => this.prices,
-      (marker) =>
-        this.onMarkerTap(marker).catch((error: unknown) =>
-          console.log('>> The station card could not be opened:', error),
-        ),
+      (marker) => this.tapMarker(marker),
+      (station, marker) => this.markerOf.set(station, marker),
     );
   }
 
   removeMarkers(): void {
+    this.markerOf.clear();
     this.map?.clear();
+  }
+
+  private tapMarker(marker: MarkerHandle): void {
+    this.onMarkerTap(marker).catch((error: unknown) =>
+      console.log('>> The station card could not be opened:', error),
+    );
   }
 
   /** The marker tap sequence, in its fixed order. */
@@ -315,6 +363,39 @@ export class LocationPage
   toggleDropDown(): void {
     console.log('>> Hide Drop Down: ' + String(this.hideDropDown()));
     this.hideDropDown.update((hidden) => !hidden);
+  }
+
+  /** Opens the station list, measured from the user's position or else the map's centre. */
+  protected openList(): void {
+    this.hideDropDown.set(true);
+    this.finder.openList(this.userPosition, this.map?.centre() ?? DEFAULT_CENTRE);
+  }
+
+  protected closeList(): void {
+    this.finder.closeList();
+    this.listButton()?.nativeElement.focus();
+  }
+
+  /** A station chosen from the list or the notice: its card opens as on a tap of its marker. */
+  protected openStation(station: Station): void {
+    this.finder.closeList();
+    const marker = this.markerOf.get(station);
+    if (marker) this.tapMarker(marker);
+  }
+
+  /** A town chosen in the search: the map moves there and the list measures from it. */
+  protected chooseTown(town: ChosenTown): void {
+    this.map?.moveCamera(town.at, TOWN_ZOOM);
+    this.finder.measureFrom(town);
+  }
+
+  /** "Show my location" could not find the user: say why, in the language shown. */
+  private myLocationFailed(error: unknown): void {
+    const denied = (error as { code?: unknown } | null)?.code === 1;
+    const texts = this.texts().finder;
+    this.presentToast(denied ? texts.locationOff : texts.locationUnknown, LOCATION_TOAST_MS).catch(
+      (failure: unknown) => console.log('>> The toast could not be shown:', failure),
+    );
   }
 
   protected chooseRegion(preset: MapNavLocation): void {

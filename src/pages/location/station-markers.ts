@@ -9,7 +9,7 @@ import { stationPosition } from './station-position';
  * Asks the map for one marker per station, in list order, with the normal icon at the station's
  * position and named by the station's name. When the map yields a marker, its slots get the
  * station ("data") and the station's price record as the price map holds it then ("price",
- * absent without an entry), and `onTap` is subscribed. Null entries are skipped; a station without
+ * absent without an entry), `onTap` is subscribed and `onDrawn` told. Null entries are skipped; a station without
  * a usable position gets no marker and a console line; a failure leaves the markers drawn so far.
  */
 export function drawStationMarkers(
@@ -17,6 +17,7 @@ export function drawStationMarkers(
   stations: readonly (Station | null)[],
   prices: () => PriceMap,
   onTap: (marker: MarkerHandle) => void,
+  onDrawn?: (station: Station, marker: MarkerHandle) => void,
 ): void {
   const failed = (error: unknown) => console.log('Error while adding the markers', error);
   for (const station of stations) {
@@ -32,6 +33,7 @@ export function drawStationMarkers(
       marker.set('data', station);
       marker.set('price', findStationPrices(prices(), station));
       marker.onTap(() => onTap(marker));
+      onDrawn?.(station, marker);
     };
     try {
       map

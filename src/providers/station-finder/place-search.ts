@@ -1,15 +1,10 @@
 import type { Station } from '../../models/station.model';
 import { stationPosition } from '../../models/station-position';
 import type { LatLng } from '../../platform/map/lat-lng';
+import type { Place } from '../../platform/map/places/place';
 
-/** A town of the bundled place data: its name, two-letter state, position and population. */
-export interface SearchPlace {
-  name: string;
-  state: string;
-  lat: number;
-  lng: number;
-  population: number;
-}
+/** A town of the bundled place data. */
+export type SearchPlace = Pick<Place, 'name' | 'state' | 'lat' | 'lng' | 'population'>;
 
 /** What the search field suggests: a town to move the map to, or a station to open. */
 export type Suggestion =
