@@ -373,7 +373,9 @@ export class LocationPage
 
   protected closeList(): void {
     this.finder.closeList();
-    this.listButton()?.nativeElement.focus();
+    // The keyboard focus goes back to the button that opened the list (inside Ionic's shadow root).
+    const button = this.listButton()?.nativeElement;
+    (button?.shadowRoot?.querySelector('button') ?? button)?.focus();
   }
 
   /** A station chosen from the list or the notice: its card opens as on a tap of its marker. */

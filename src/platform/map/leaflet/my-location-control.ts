@@ -78,6 +78,7 @@ export class MyLocationControl extends L.Control {
       fillColor: '#4285f4',
       fillOpacity: 1,
       interactive: false,
+      className: 'my-location-dot',
     }).addTo(map);
   }
 }
