@@ -1,5 +1,18 @@
 import { Route, Routes } from '@angular/router';
 
+import { TABS, TabName } from '../navigation/tabs';
+
+type ScreenLoader = NonNullable<Route['loadComponent']>;
+
+/** The root screen of every tab, loaded the first time its tab is selected. */
+const TAB_SCREENS: Readonly<Record<TabName, ScreenLoader>> = {
+  locations: () => import('../pages/location/location.page').then((m) => m.LocationPage),
+  fuels: () => import('../pages/fuel/fuel.page').then((m) => m.FuelPage),
+  vehicles: () => import('../pages/vehicle/vehicle.page').then((m) => m.VehiclePage),
+  verdimo: () => import('../pages/verdimo/verdimo.page').then((m) => m.VerdimoPage),
+  contact: () => import('../pages/contact/contact.page').then((m) => m.ContactPage),
+};
+
 /**
  * The tab frame at the root. The frame and LOCATIONS, its first tab, are chunks of their own:
  * the router starts loading them with its first navigation, at once, while the launch checks
@@ -11,18 +24,7 @@ export const TABS_PAGE_ROUTE: Route = {
   path: '',
   loadComponent: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
   children: [
-    {
-      path: 'locations',
-      loadComponent: () => import('../pages/location/location.page').then((m) => m.LocationPage),
-    },
-    {
-      path: 'fuels',
-      loadComponent: () => import('../pages/fuel/fuel.page').then((m) => m.FuelPage),
-    },
-    {
-      path: 'vehicles',
-      loadComponent: () => import('../pages/vehicle/vehicle.page').then((m) => m.VehiclePage),
-    },
+    ...TABS.map((tab): Route => ({ path: tab.route, loadComponent: TAB_SCREENS[tab.name] })),
     {
       // A car maker's page, on the VEHICLES tab's own stack.
       path: 'vehicles/details',
@@ -31,15 +33,7 @@ export const TABS_PAGE_ROUTE: Route = {
           (m) => m.VehicleDetailsPage,
         ),
     },
-    {
-      path: 'verdimo',
-      loadComponent: () => import('../pages/verdimo/verdimo.page').then((m) => m.VerdimoPage),
-    },
-    {
-      path: 'contact',
-      loadComponent: () => import('../pages/contact/contact.page').then((m) => m.ContactPage),
-    },
-    { path: '', redirectTo: 'locations', pathMatch: 'full' },
+    { path: '', redirectTo: TABS[0].route, pathMatch: 'full' },
   ],
 };
 

@@ -15,7 +15,7 @@ import { LANGUAGE_NAMES } from './languages';
 import { nearestName } from './nearest-name';
 import { AssetExists } from './pictures';
 import { ReadPart, ReadSection, SECTION_MEMBERS, readSection } from './read-section';
-import { TABS } from '../../src/pages/tabs/tabs.constants';
+import { TABS } from '../../src/navigation/tabs';
 import { CONTENT_SCREENS, ContentScreen, screenOf } from './screens';
 import { TreeShape, sectionShape } from './tree-shape';
 

@@ -1,8 +1,8 @@
 import { ContentItem, ContentSection } from '../../src/models/content.model';
-import { CONTACT_TAB, contactContent } from '../../src/pages/contact/contact-content';
-import { FUELS_TAB, fuelsContent } from '../../src/pages/fuel/fuel-content';
+import { tab } from '../../src/navigation/tabs';
+import { contactContent } from '../../src/pages/contact/contact-content';
+import { fuelsContent } from '../../src/pages/fuel/fuel-content';
 import { vehiclesContent } from '../../src/pages/vehicle/vehicle-content';
-import { VEHICLES_TAB } from '../../src/providers/firebase-data-sync/content-parser';
 
 /** What a screen takes out of its tab's sections: the item lists it draws and its logos. */
 export interface ScreenContent {
@@ -23,8 +23,8 @@ export interface ContentScreen {
 
 export const CONTENT_SCREENS: readonly ContentScreen[] = [
   {
-    tab: FUELS_TAB,
-    name: 'FUELS',
+    tab: tab('fuels').content,
+    name: tab('fuels').title,
     shows: 'the first part (the head, or the body when there is no head) of its first two sections',
     read: (sections) => {
       const { tab1, tab2 } = fuelsContent(sections);
@@ -32,8 +32,8 @@ export const CONTENT_SCREENS: readonly ContentScreen[] = [
     },
   },
   {
-    tab: VEHICLES_TAB,
-    name: 'VEHICLES',
+    tab: tab('vehicles').content,
+    name: tab('vehicles').title,
     shows:
       'the first two parts of its first section, and the first part of its second section with the logos that come right after it',
     read: (sections) => {
@@ -42,8 +42,8 @@ export const CONTENT_SCREENS: readonly ContentScreen[] = [
     },
   },
   {
-    tab: CONTACT_TAB,
-    name: 'CONTACT',
+    tab: tab('contact').content,
+    name: tab('contact').title,
     shows: 'the first part (the head, or the body when there is no head) of its first section',
     read: (sections) => ({ items: [contactContent(sections) ?? []], logos: [] }),
   },

@@ -21,10 +21,10 @@ describe('blockOf', () => {
   });
 
   it.each([
-    ['link:vehicles_e85', 2],
-    ['link:vehicles_biodiesel', 2],
-    ['link:locations', 0],
-  ])('"%s" selects tab %i', (type, tab) => {
+    ['link:vehicles_e85', 'vehicles'],
+    ['link:vehicles_biodiesel', 'vehicles'],
+    ['link:locations', 'locations'],
+  ])('"%s" selects the tab %s', (type, tab) => {
     expect(blockOf(type)).toEqual({ kind: 'tabLink', tab });
   });
 

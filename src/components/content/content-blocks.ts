@@ -1,3 +1,4 @@
+import type { TabName } from '../../navigation/tabs';
 import { AppLinkKey } from '../../platform/links/app-links';
 import { LINK_SETTINGS } from '../../providers/environment/link-settings';
 
@@ -9,7 +10,7 @@ export type ButtonAction =
 export type Block =
   | { kind: 'head' | 'text' | 'banner' | 'highlight' }
   | { kind: 'button'; icon?: string; picture?: string; action: ButtonAction }
-  | { kind: 'tabLink'; tab: number }
+  | { kind: 'tabLink'; tab: TabName }
   | { kind: 'picture'; picture: string; centred: boolean; darkPlate: boolean }
   | { kind: 'card'; picture: string }
   | { kind: 'empty' };
@@ -39,9 +40,9 @@ const BLOCKS: Readonly<Record<string, Block>> = {
     picture: 'assets/imgs/kelmart.png',
     action: { open: 'link', link: () => LINK_SETTINGS.kelmartShop },
   },
-  'link:vehicles_e85': { kind: 'tabLink', tab: 2 },
-  'link:vehicles_biodiesel': { kind: 'tabLink', tab: 2 },
-  'link:locations': { kind: 'tabLink', tab: 0 },
+  'link:vehicles_e85': { kind: 'tabLink', tab: 'vehicles' },
+  'link:vehicles_biodiesel': { kind: 'tabLink', tab: 'vehicles' },
+  'link:locations': { kind: 'tabLink', tab: 'locations' },
   cap: {
     kind: 'picture',
     picture: 'assets/imgs/badges-icon-cap.png',

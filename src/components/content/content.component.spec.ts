@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 
 import { ContentItem } from '../../models/content.model';
+import { TabFrame } from '../../navigation/tab-frame';
 import { InstalledAppCheck } from '../../platform/links/installed-app-check';
 import { LinkOpener } from '../../platform/links/link-opener';
-import { TabFrame } from '../../pages/tabs/tab-frame';
 import { DarkModeProvider } from '../../providers/dark-mode/dark-mode.provider';
 import { LINK_SETTINGS } from '../../providers/environment/link-settings';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
@@ -15,7 +15,7 @@ const item = (type: string, content = ''): ContentItem => ({ type, content });
 
 function setUp(
   options: {
-    selectedTitle?: string;
+    selectedTab?: string;
     platform?: 'ios' | 'android';
     installed?: () => Promise<boolean>;
   } = {},
@@ -39,7 +39,7 @@ function setUp(
         provide: TabFrame,
         useValue: {
           select: record('select'),
-          selectedTitle: () => options.selectedTitle,
+          selectedTab: () => options.selectedTab,
         },
       },
       { provide: LinkOpener, useValue: { open: record('open'), openAppLink: record('app') } },
@@ -273,14 +273,14 @@ describe('ContentComponent', () => {
   });
 
   it.each([
-    ['link:locations', 'FUELS', 0, [['pyze', 'logFuelsTabFindStationEvent']]],
-    ['link:locations', 'VEHICLES', 0, [['pyze', 'logVehiclesTabFindStationEvent']]],
-    ['link:vehicles_e85', 'FUELS', 2, [['pyze', 'logFuelsTabVehicleCheckEvent']]],
-    ['link:vehicles_biodiesel', 'FUELS', 2, [['pyze', 'logFuelsTabVehicleCheckEvent']]],
-    ['link:vehicles_e85', 'VEHICLES', 2, []],
-    ['link:locations', 'CONTACT', 0, []],
-  ])('"%s" on %s: report, flag, select %i', (type, title, tab, events) => {
-    const { show, blocks, log, data } = setUp({ selectedTitle: title });
+    ['link:locations', 'fuels', 'locations', [['pyze', 'logFuelsTabFindStationEvent']]],
+    ['link:locations', 'vehicles', 'locations', [['pyze', 'logVehiclesTabFindStationEvent']]],
+    ['link:vehicles_e85', 'fuels', 'vehicles', [['pyze', 'logFuelsTabVehicleCheckEvent']]],
+    ['link:vehicles_biodiesel', 'fuels', 'vehicles', [['pyze', 'logFuelsTabVehicleCheckEvent']]],
+    ['link:vehicles_e85', 'vehicles', 'vehicles', []],
+    ['link:locations', 'contact', 'locations', []],
+  ])('"%s" on %s: report, flag, select %s', (type, selected, tab, events) => {
+    const { show, blocks, log, data } = setUp({ selectedTab: selected });
     show([item(type, 'Go')]);
     blocks()[0].querySelector<HTMLElement>('a.content-tab-link')!.click();
     expect(log).toEqual([...events, ['select', tab]]);

@@ -14,10 +14,11 @@ import { addIcons } from 'ionicons';
 import { call, logoFacebook, logoInstagram, logoTwitter, mail } from 'ionicons/icons';
 
 import { ContentItem } from '../../models/content.model';
+import { TabFrame } from '../../navigation/tab-frame';
+import type { TabName } from '../../navigation/tabs';
 import { AppLinkKey, mobilePlatformOf } from '../../platform/links/app-links';
 import { InstalledAppCheck } from '../../platform/links/installed-app-check';
 import { LinkOpener } from '../../platform/links/link-opener';
-import { TabFrame } from '../../pages/tabs/tab-frame';
 import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
 import { SOCIAL_APPS, socialCheckId } from '../../providers/environment/social-apps';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
@@ -37,7 +38,7 @@ interface Row {
   picture?: string;
   action?: ButtonAction;
   /** Tab links: the tab to select. */
-  tab?: number;
+  tab?: TabName;
   centred?: boolean;
   darkPlate?: boolean;
   /** The embedded link's text, when the item carries one. */
@@ -81,15 +82,15 @@ export class ContentComponent {
   }
 
   /** The tap action of the tab links: report, raise the flag for VEHICLES, then switch. */
-  switchTab(index: number): void {
-    this.switchTabAnalytics(index);
+  switchTab(name: TabName): void {
+    this.switchTabAnalytics(name);
     this.data.isFuelTabSelected = true;
-    this.tabFrame.select(index);
+    this.tabFrame.select(name);
   }
 
   /** The Pyze event of a tab link, by its target and the tab selected at the tap. */
-  switchTabAnalytics(index: number): void {
-    const operation = tabLinkOperation(index, this.tabFrame.selectedTitle());
+  switchTabAnalytics(name: TabName): void {
+    const operation = tabLinkOperation(name, this.tabFrame.selectedTab());
     if (operation) this.pyze[operation]();
   }
 

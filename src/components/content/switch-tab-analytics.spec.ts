@@ -1,20 +1,21 @@
+import type { TabName } from '../../navigation/tabs';
 import { tabLinkOperation } from './switch-tab-analytics';
 
 describe('tabLinkOperation', () => {
-  it.each<[number, string | undefined, string | undefined]>([
-    [0, 'FUELS', 'logFuelsTabFindStationEvent'],
-    [0, 'VEHICLES', 'logVehiclesTabFindStationEvent'],
-    [2, 'FUELS', 'logFuelsTabVehicleCheckEvent'],
-    [2, 'VEHICLES', undefined],
-    [0, 'CONTACT', undefined],
-    [2, 'CONTACT', undefined],
-    [0, 'LOCATIONS', undefined],
-    [0, 'VERDIMO', undefined],
-    [1, 'FUELS', undefined],
-    [4, 'FUELS', undefined],
-    [0, undefined, undefined],
-    [0, 'Fuels', undefined],
-  ])('tab %i from %s → %s', (index, title, operation) => {
-    expect(tabLinkOperation(index, title)).toBe(operation);
+  it.each<[TabName, string | undefined, string | undefined]>([
+    ['locations', 'fuels', 'logFuelsTabFindStationEvent'],
+    ['locations', 'vehicles', 'logVehiclesTabFindStationEvent'],
+    ['vehicles', 'fuels', 'logFuelsTabVehicleCheckEvent'],
+    ['vehicles', 'vehicles', undefined],
+    ['locations', 'contact', undefined],
+    ['vehicles', 'contact', undefined],
+    ['locations', 'locations', undefined],
+    ['locations', 'verdimo', undefined],
+    ['fuels', 'fuels', undefined],
+    ['contact', 'fuels', undefined],
+    ['locations', undefined, undefined],
+    ['locations', 'Fuels', undefined],
+  ])('tab %s from %s → %s', (target, selected, operation) => {
+    expect(tabLinkOperation(target, selected)).toBe(operation);
   });
 });

@@ -1,3 +1,4 @@
+import type { TabName } from '../../navigation/tabs';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
 
 type TabLinkOperation = keyof Pick<
@@ -5,19 +6,17 @@ type TabLinkOperation = keyof Pick<
   'logFuelsTabFindStationEvent' | 'logVehiclesTabFindStationEvent' | 'logFuelsTabVehicleCheckEvent'
 >;
 
-// Tab index linked to, title of the tab selected at the tap, the Pyze operation.
-const TAB_LINK_EVENTS: readonly (readonly [number, string, TabLinkOperation])[] = [
-  [0, 'FUELS', 'logFuelsTabFindStationEvent'],
-  [0, 'VEHICLES', 'logVehiclesTabFindStationEvent'],
-  [2, 'FUELS', 'logFuelsTabVehicleCheckEvent'],
+// The tab linked to, the tab selected at the tap, the Pyze operation.
+const TAB_LINK_EVENTS: readonly (readonly [TabName, TabName, TabLinkOperation])[] = [
+  ['locations', 'fuels', 'logFuelsTabFindStationEvent'],
+  ['locations', 'vehicles', 'logVehiclesTabFindStationEvent'],
+  ['vehicles', 'fuels', 'logFuelsTabVehicleCheckEvent'],
 ];
 
 /** The Pyze operation of a tab link, by its target and the selected tab; none for the rest. */
 export function tabLinkOperation(
-  index: number,
-  selectedTitle: string | undefined,
+  target: TabName,
+  selected: string | undefined,
 ): TabLinkOperation | undefined {
-  return TAB_LINK_EVENTS.find(
-    ([target, title]) => target === index && title === selectedTitle,
-  )?.[2];
+  return TAB_LINK_EVENTS.find(([to, from]) => to === target && from === selected)?.[2];
 }

@@ -1,5 +1,5 @@
 import { segmentOnEnter } from '../../pages/vehicle/segment-on-enter';
-import { FUEL_SEGMENTS, fuelSegmentOf, fuelsScreenName, vehiclesScreenName } from './fuel-segments';
+import { FUEL_SEGMENTS, fuelSegmentOf, segmentScreenName } from './fuel-segments';
 
 describe('the fuel segments', () => {
   it('are labelled as the fuels are written', () => {
@@ -15,8 +15,8 @@ describe('the fuel segments', () => {
     ['anything else', 'Diesel QVT', 'FuelsDiesel', 'VehiclesDiesel'],
   ])('%s is %s, timed as %s and %s', (value, label, fuels, vehicles) => {
     expect(fuelSegmentOf(value).label).toBe(label);
-    expect(fuelsScreenName(value)).toBe(fuels);
-    expect(vehiclesScreenName(value)).toBe(vehicles);
+    expect(segmentScreenName('Fuels', value)).toBe(fuels);
+    expect(segmentScreenName('Vehicles', value)).toBe(vehicles);
   });
 
   it.each([

@@ -1,9 +1,6 @@
 import { ContentItem } from '../../models/content.model';
 import { itemsAt } from '../../models/content-position';
 
-/** The content tab that the CONTACT screen shows. */
-export const CONTACT_TAB = 'contact';
-
 /**
  * The CONTACT content: the first entry of the first "contact" section. Undefined (keep what is
  * shown) when there is no non-empty "contact" list; empty when that section has no item list first.

@@ -1,26 +1,11 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 
 import { ContentComponent } from '../../components/content/content.component';
 import { HeaderComponent } from '../../components/header/header.component';
-import { ContentItem, ContentMap } from '../../models/content.model';
-import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';
-import { GoogleAnalyticsService } from '../../platform/analytics-services/google-analytics.service';
-import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
-import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
-import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
-import { ScreenTime } from '../../providers/pyze-analytics/screen-time';
-import { watchLive } from '../../shared/follow-live';
-import { redrawWhileHidden } from '../shared/hidden-redraw';
-import { CONTACT_TAB, contactContent } from './contact-content';
+import { ContentItem } from '../../models/content.model';
+import { TabScreen } from '../shared/tab-screen';
+import { contactContent } from './contact-content';
 
 /** The root screen of the CONTACT tab: the company's contact lines and buttons, from content. */
 @Component({
@@ -29,43 +14,18 @@ import { CONTACT_TAB, contactContent } from './contact-content';
   templateUrl: './contact.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ContactPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDidLeave {
-  private readonly data = inject(FirebaseDataSyncProvider);
-  private readonly googleAnalytics = inject(GoogleAnalyticsService);
-  private readonly firebaseAnalytics = inject(FirebaseAnalyticsService);
-  private readonly destroyRef = inject(DestroyRef);
-
-  protected readonly isDarkModeEnabled = mirrorDarkMode();
-  private readonly hiddenRedraw = redrawWhileHidden([
-    this.data.languageSubject,
-    this.data.contentSubject,
-  ]);
+export class ContactPage extends TabScreen {
+  private readonly items = signal<ContentItem[] | undefined>(undefined);
   /** The item list handed to the renderer; nothing until the first content has been taken. */
-  readonly content = signal<ContentItem[] | undefined>(undefined);
-  readonly screenTime = new ScreenTime(inject(PyzeAnalyticsProvider));
+  readonly content = this.items.asReadonly();
 
-  ngOnInit(): void {
-    watchLive(this.data.contentSubject, (content) => this.takeContent(content), this.destroyRef);
+  constructor() {
+    super({ tab: 'contact' });
   }
 
-  ionViewWillEnter(): void {
-    this.hiddenRedraw.entering();
-    this.googleAnalytics.trackEvent('Contact', 'Viewed', 'Contact Details');
-    this.firebaseAnalytics.logEvent('Contacts_Viewed');
-  }
-
-  ionViewDidEnter(): void {
-    this.screenTime.start();
-  }
-
-  ionViewDidLeave(): void {
-    this.hiddenRedraw.left();
-    this.screenTime.report('Contact');
-  }
-
-  /** A content without a non-empty "contact" list changes nothing. */
-  private takeContent(content: ContentMap | undefined): void {
-    const items = contactContent(content?.[CONTACT_TAB]);
-    if (items !== undefined) this.content.set(items);
+  /** A "contact" list without sections changes nothing. */
+  protected override showContent(sections: unknown[]): void {
+    const items = contactContent(sections);
+    if (items !== undefined) this.items.set(items);
   }
 }

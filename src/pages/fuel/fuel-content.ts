@@ -1,9 +1,6 @@
 import { ContentItem } from '../../models/content.model';
 import { itemsAt } from '../../models/content-position';
 
-/** The content tab that the FUELS screen shows. */
-export const FUELS_TAB = 'fuels';
-
 export interface FuelsContent {
   tab1: ContentItem[];
   tab2: ContentItem[];

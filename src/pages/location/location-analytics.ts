@@ -4,23 +4,16 @@ import { textOf } from '../../components/station-info-modal/record-text';
 import { Station } from '../../models/station.model';
 import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../../platform/analytics-services/google-analytics.service';
-import type { PyzeTimerReference } from '../../platform/pyze/pyze-client';
 import { AnalyticsProvider } from '../../providers/analytics/analytics.provider';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
 
-/** The LOCATIONS screen's reports to Google Analytics, Firebase Analytics and Pyze. */
+/** The LOCATIONS screen's own reports (its visit and screen time come from `TabScreen`). */
 @Injectable()
 export class LocationAnalytics {
   private readonly analytics = inject(AnalyticsProvider);
   private readonly pyze = inject(PyzeAnalyticsProvider);
   private readonly googleAnalytics = inject(GoogleAnalyticsService);
   private readonly firebaseAnalytics = inject(FirebaseAnalyticsService);
-
-  /** The screen is about to be shown. */
-  viewed(): void {
-    this.googleAnalytics.trackEvent('Locations', 'Viewed', 'Map view');
-    this.firebaseAnalytics.logEvent('Locations_Viewed');
-  }
 
   /** A station's marker was tapped; the labels carry the user's location text as it is now. */
   stationTapped(station: Station): void {
@@ -43,15 +36,5 @@ export class LocationAnalytics {
     this.googleAnalytics.trackEvent('Locations', 'Region', region);
     this.firebaseAnalytics.logEvent('Locations_Region', { region_name: region });
     this.pyze.logLocationTabRegionSelectedEvent(region);
-  }
-
-  /** The screen was shown: the Pyze timer reference to keep until it is left. */
-  timerReference(): PyzeTimerReference {
-    return this.pyze.getTimerReference();
-  }
-
-  /** The screen was left after being shown at `enterTime`. */
-  left(timerRef: PyzeTimerReference, enterTime: number): void {
-    this.pyze.logScreenViewedEvent('Locations', timerRef, enterTime);
   }
 }

@@ -8,11 +8,5 @@ export const DEFAULT_ZOOM = 10;
 
 export const CAMERA_TILT = 0;
 
-export {
-  MARKER_ICON,
-  POSITION_OPTIONS,
-  SELECTED_MARKER_ICON,
-} from '../../components/station-info-modal/station-card.constants';
-
 export const MAP_ERROR_TOAST_MS = 6000;
 export const DEFAULT_TOAST_MS = 3000;

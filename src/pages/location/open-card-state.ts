@@ -1,5 +1,5 @@
 import type { MarkerHandle } from '../../platform/map/map-view';
-import { MARKER_ICON } from './location.constants';
+import { MARKER_ICON } from '../../components/station-info-modal/station-card.constants';
 
 /** What the screen needs of a station card's sheet. */
 export interface CardSheet {

@@ -1,8 +1,8 @@
 import { textOf } from '../../components/station-info-modal/record-text';
+import { MARKER_ICON } from '../../components/station-info-modal/station-card.constants';
 import { PriceMap, findStationPrices } from '../../models/prices.model';
 import { Station } from '../../models/station.model';
 import type { MapHandle, MarkerHandle } from '../../platform/map/map-view';
-import { MARKER_ICON } from './location.constants';
 import { stationPosition } from './station-position';
 
 /**

@@ -1,13 +1,11 @@
 import { addIcons } from 'ionicons';
 
-/** The app's own glyphs, registered with ionicons under these names. */
+import { TABS } from '../../navigation/tabs';
+
+/** The app's own glyphs, registered with ionicons: every tab's, and the logo. */
 export function registerAppIcons(): void {
   addIcons({
-    'zorvan-house': 'assets/icons/house.svg',
-    'zorvan-info': 'assets/icons/info.svg',
-    'zorvan-car': 'assets/icons/car.svg',
-    'zorvan-tree': 'assets/icons/tree.svg',
-    'zorvan-contacts': 'assets/icons/contacts.svg',
+    ...Object.fromEntries(TABS.map((tab) => [tab.icon, tab.iconFile])),
     'zorvan-logo': 'assets/icons/zorvan-logo.svg',
   });
 }

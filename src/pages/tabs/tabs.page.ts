@@ -18,8 +18,8 @@ import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
 import { watchLive } from '../../shared/follow-live';
 import { IonTabsFrameComponent } from './ion-tabs-frame.component';
-import { TabFrame } from './tab-frame';
-import { TABS, TabTitle, tabAt, tabIndexOf } from './tabs.constants';
+import { TabFrame } from '../../navigation/tab-frame';
+import { TABS, TabName, tabNamed } from '../../navigation/tabs';
 
 /**
  * The frame of the five tabs; each tab keeps its own page stack. It is the `TabFrame` of every
@@ -60,13 +60,11 @@ export class TabsPage implements TabFrame {
     );
   }
 
-  /** Selects the tab at `index` of the tab table. */
-  select(index: number): void {
-    const tab = tabAt(index);
-    if (tab) void this.frame().select(tab.name);
+  select(name: TabName): void {
+    void this.frame().select(name);
   }
 
-  selectedTitle(): TabTitle | undefined {
-    return TABS[tabIndexOf(this.frame().getSelected())]?.title;
+  selectedTab(): TabName | undefined {
+    return tabNamed(this.frame().getSelected())?.name;
   }
 }

@@ -1,41 +1,19 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 
 import { ContentComponent } from '../../components/content/content.component';
 import { SafeImageComponent } from '../../components/content/safe-image.component';
 import { FuelSegmentsComponent } from '../../components/fuel-segments/fuel-segments.component';
-import {
-  FuelSegmentValue,
-  fuelSegmentOf,
-  vehiclesScreenName,
-} from '../../components/fuel-segments/fuel-segments';
+import { FuelSegment } from '../../components/fuel-segments/fuel-segments';
 import { HeaderComponent } from '../../components/header/header.component';
-import { ContentItem, ContentMap } from '../../models/content.model';
 import { CarCompany } from '../../models/vehicle.model';
-import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';
-import { GoogleAnalyticsService } from '../../platform/analytics-services/google-analytics.service';
-import { AnalyticsProvider } from '../../providers/analytics/analytics.provider';
-import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
-import { VEHICLES_TAB } from '../../providers/firebase-data-sync/content-parser';
-import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
-import { followUiTexts } from '../../providers/language/follow-ui-texts';
-import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
-import { ScreenTime } from '../../providers/pyze-analytics/screen-time';
 import { watchLive } from '../../shared/follow-live';
-import { redrawWhileHidden } from '../shared/hidden-redraw';
+import { SegmentedTabScreen } from '../shared/segmented-tab-screen';
 import { carMakerName, carMakersOf } from './car-makers';
 import { logoName } from './logo-name';
 import { segmentOnEnter } from './segment-on-enter';
@@ -63,96 +41,61 @@ import { VEHICLE_ARGUMENT, VEHICLE_DETAILS_PATH } from './vehicle-details/vehicl
   styleUrl: './vehicle.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VehiclePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDidLeave {
-  private readonly data = inject(FirebaseDataSyncProvider);
-  private readonly analytics = inject(AnalyticsProvider);
-  private readonly googleAnalytics = inject(GoogleAnalyticsService);
-  private readonly firebaseAnalytics = inject(FirebaseAnalyticsService);
-  private readonly pyze = inject(PyzeAnalyticsProvider);
+export class VehiclePage extends SegmentedTabScreen implements OnInit {
   private readonly navigation = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly isDarkModeEnabled = mirrorDarkMode();
-  protected readonly texts = followUiTexts();
-  private readonly hiddenRedraw = redrawWhileHidden([
-    this.data.languageSubject,
-    this.data.contentSubject,
-    this.data.vehiclesSubject,
-  ]);
   /** The selected segment. */
-  readonly vehicle_tab = signal<FuelSegmentValue>('tab1');
-  readonly tab1_content = signal<ContentItem[] | undefined>(undefined);
-  readonly tab2_content = signal<ContentItem[] | undefined>(undefined);
+  readonly vehicle_tab = this.segment;
+  private readonly logoGrid = signal<string[]>([]);
   /** Image addresses of the second segment's logo grid. */
-  readonly logos = signal<string[]>([]);
-  /** The last vehicles value as received. */
-  vehicleModels: unknown;
+  readonly logos = this.logoGrid.asReadonly();
+  private received: unknown;
+  private readonly makers = signal<CarCompany[]>([]);
   /** The car makers shown, in order. */
-  readonly vehicleModelsArray = signal<CarCompany[]>([]);
-  readonly screenTime = new ScreenTime(this.pyze);
+  readonly vehicleModelsArray = this.makers.asReadonly();
   protected readonly carMakerName = carMakerName;
   protected readonly logoName = logoName;
 
-  ngOnInit(): void {
+  /** The last vehicles value as received. */
+  get vehicleModels(): unknown {
+    return this.received;
+  }
+
+  constructor() {
+    super({
+      tab: 'vehicles',
+      pyzeSelection: 'before Firebase',
+      lifecycleLines: true,
+      redrawOn: (data) => [data.languageSubject, data.contentSubject, data.vehiclesSubject],
+    });
+  }
+
+  override ngOnInit(): void {
     watchLive(
       this.data.vehiclesSubject,
-      (vehicles) => this.takeVehicles(vehicles),
+      (vehicles) => {
+        this.received = vehicles;
+        this.makers.set(carMakersOf(vehicles));
+      },
       this.destroyRef,
     );
-    watchLive(this.data.contentSubject, (content) => this.takeContent(content), this.destroyRef);
+    super.ngOnInit();
   }
 
-  ionViewWillEnter(): void {
-    this.hiddenRedraw.entering();
-    this.vehicle_tab.set(segmentOnEnter(this.vehicle_tab(), this.data.isFuelTabSelected));
+  /** After any tab link of the content was followed, the screen opens on "Dera Duve V85". */
+  protected override entering(): void {
+    this.selectSegment(segmentOnEnter(this.vehicle_tab(), this.data.isFuelTabSelected));
     this.data.isFuelTabSelected = false;
-    // As on FUELS, entering does not report the previous visit's measurement a second time.
-    this.sendVehiclesTabAnalytic(this.vehicle_tab(), false);
   }
 
-  ionViewDidEnter(): void {
-    this.screenTime.start();
-    console.log('>> Vehicles: ViewDidEnter');
-  }
-
-  ionViewDidLeave(): void {
-    this.hiddenRedraw.left();
-    console.log('>> Vehicles: ViewDidLeave');
-    this.screenTime.report(vehiclesScreenName(this.vehicle_tab()));
-  }
-
-  /** A tap on a segment button, also on the one already selected. */
-  segmentTapped(value: FuelSegmentValue): void {
-    this.sendVehiclesTabAnalytic(value);
-    this.vehicle_tab.set(value);
-  }
-
-  loadData(sections: unknown): void {
+  protected override showContent(sections: unknown[]): void {
     const { tab1, tab2, logos } = vehiclesContent(sections);
-    this.tab1_content.set(tab1);
-    this.tab2_content.set(tab2);
-    this.logos.set(logos);
+    this.showSegments(tab1, tab2);
+    this.logoGrid.set(logos);
   }
 
-  /**
-   * The segment's visit events: Google Analytics, Pyze, then Firebase Analytics. On a segment tap
-   * (`closeMeasurement`) the running measurement is reported under the segment shown until then
-   * and a new one starts.
-   */
-  sendVehiclesTabAnalytic(value: string, closeMeasurement = true): void {
-    const segment = fuelSegmentOf(value);
-    const location = this.analytics.getUserLocation();
-    this.googleAnalytics.trackEvent(
-      'Vehicles',
-      'Viewed',
-      `${segment.label} user-location: ${location}`,
-    );
+  protected override reportSelection(segment: FuelSegment): void {
     this.pyze.logVehiclesTabFuelTypeSelectionEvent(segment.fuelType);
-    this.firebaseAnalytics.logEvent('Vehicles_Viewed', {
-      tab_name: segment.label,
-      user_location: location,
-    });
-    if (closeMeasurement) this.screenTime.restart(vehiclesScreenName(this.vehicle_tab()));
   }
 
   /** A tap on a car maker's row: its events, then its page on this tab's stack. */
@@ -172,16 +115,5 @@ export class VehiclePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
     void this.navigation
       .navigateForward(VEHICLE_DETAILS_PATH, { state: { [VEHICLE_ARGUMENT]: maker } })
       .catch((error: unknown) => console.error('>> Could not open the car maker', error));
-  }
-
-  private takeVehicles(vehicles: unknown): void {
-    this.vehicleModels = vehicles;
-    this.vehicleModelsArray.set(carMakersOf(vehicles));
-  }
-
-  /** A content without a "vehicles" list leaves the segments as they were. */
-  private takeContent(content: ContentMap | undefined): void {
-    const sections: unknown = content?.[VEHICLES_TAB];
-    if (Array.isArray(sections)) this.loadData(sections);
   }
 }

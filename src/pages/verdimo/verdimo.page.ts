@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   OnInit,
   computed,
   inject,
@@ -10,20 +9,13 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 
 import { HeaderComponent } from '../../components/header/header.component';
 import { DEFAULT_LANGUAGE, LANGUAGES } from '../../languages/languages';
 import type { VerdimoTexts } from '../../languages/ui-texts';
-import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';
-import { GoogleAnalyticsService } from '../../platform/analytics-services/google-analytics.service';
 import { LinkOpener } from '../../platform/links/link-opener';
-import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
-import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
-import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
-import { ScreenTime } from '../../providers/pyze-analytics/screen-time';
 import { watchLive } from '../../shared/follow-live';
-import { redrawWhileHidden } from '../shared/hidden-redraw';
+import { TabScreen } from '../shared/tab-screen';
 import { LINK_SETTINGS } from '../../providers/environment/link-settings';
 import { verdimoLinks } from './verdimo-links';
 import { verdimoTextsFor } from './verdimo-texts';
@@ -36,24 +28,17 @@ import { verdimoTextsFor } from './verdimo-texts';
   styleUrl: './verdimo.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VerdimoPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDidLeave {
-  private readonly data = inject(FirebaseDataSyncProvider);
-  private readonly googleAnalytics = inject(GoogleAnalyticsService);
-  private readonly firebaseAnalytics = inject(FirebaseAnalyticsService);
+export class VerdimoPage extends TabScreen implements OnInit {
   private readonly linkOpener = inject(LinkOpener);
-  private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly isDarkModeEnabled = mirrorDarkMode();
-  private readonly hiddenRedraw = redrawWhileHidden([this.data.languageSubject]);
   /** The texts in use: English until the language says otherwise. */
-  private readonly shown = signal<VerdimoTexts>(DEFAULT_LANGUAGE.texts.verdimo);
-  readonly text = this.shown.asReadonly();
+  private readonly shownTexts = signal<VerdimoTexts>(DEFAULT_LANGUAGE.texts.verdimo);
+  readonly text = this.shownTexts.asReadonly();
   /** The language of the texts shown, for screen readers. */
   protected readonly lang = computed(
-    () => LANGUAGES.find((language) => language.texts.verdimo === this.shown())?.code,
+    () => LANGUAGES.find((language) => language.texts.verdimo === this.shownTexts())?.code,
   );
   protected readonly links = verdimoLinks(LINK_SETTINGS.verdimoSite);
-  readonly screenTime = new ScreenTime(inject(PyzeAnalyticsProvider));
 
   protected readonly steps = [
     { picture: 'assets/imgs/mobile.png', title: 7, text: 8 },
@@ -61,14 +46,20 @@ export class VerdimoPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
     { picture: 'assets/imgs/tree.png', title: 11, text: 12 },
   ];
 
-  ngOnInit(): void {
+  constructor() {
+    super({ tab: 'verdimo' });
+  }
+
+  override ngOnInit(): void {
     watchLive(
       this.data.languageSubject,
       (language) => {
-        if (language !== undefined && language !== null) this.shown.set(verdimoTextsFor(language));
+        if (language !== undefined && language !== null)
+          this.shownTexts.set(verdimoTextsFor(language));
       },
       this.destroyRef,
     );
+    super.ngOnInit();
   }
 
   /**
@@ -78,20 +69,5 @@ export class VerdimoPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   protected open(event: Event, link: string): void {
     event.preventDefault();
     this.linkOpener.open(link);
-  }
-
-  ionViewWillEnter(): void {
-    this.hiddenRedraw.entering();
-    this.googleAnalytics.trackEvent('Verdimo', 'Viewed', 'Verdimo');
-    this.firebaseAnalytics.logEvent('Verdimo_Viewed');
-  }
-
-  ionViewDidEnter(): void {
-    this.screenTime.start();
-  }
-
-  ionViewDidLeave(): void {
-    this.hiddenRedraw.left();
-    this.screenTime.report('Verdimo');
   }
 }

@@ -5,10 +5,11 @@ import {
   ContentMap,
   ContentSection,
 } from '../../models/content.model';
+import { tab } from '../../navigation/tabs';
 import { asPositionalList, isPlainObject } from './positional-list';
 
 /** The tab whose heads gather plain lines into their first item. */
-export const VEHICLES_TAB = 'vehicles';
+export const VEHICLES_TAB = tab('vehicles').content;
 /** The position of the vehicles section whose head ends with the logos picture. */
 export const VEHICLES_LOGOS_POSITION = 1;
 export const VEHICLES_LOGOS_IMAGE = 'resources/images/biodiesel_logos.png';
