@@ -21,9 +21,9 @@ export interface StateLabel {
 export interface BasemapExtras {
   readonly states: readonly StateLabel[];
   /** Rings of lakes, as [lat, lng] pairs. */
-  readonly lakes: readonly (readonly [number, number])[][];
+  readonly lakes: readonly [number, number][][];
   /** Lines of rivers, as [lat, lng] pairs. */
-  readonly rivers: readonly (readonly [number, number])[][];
+  readonly rivers: readonly [number, number][][];
 }
 
 /** The extras of the asset's JSON; parts that are not of the form above are left out. */
@@ -55,7 +55,7 @@ export function encodePoints(points: readonly (readonly [number, number])[]): st
   return parts.join(' ');
 }
 
-function pointsOf(encoded: unknown): (readonly [number, number])[][] {
+function pointsOf(encoded: unknown): [number, number][][] {
   if (typeof encoded !== 'string') return [];
   const points: [number, number][] = [];
   let [x, y] = [0, 0];

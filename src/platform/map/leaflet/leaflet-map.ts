@@ -14,6 +14,7 @@ import type { Locate } from '../locate';
 import { installMapChromeStyles } from './map-chrome-styles';
 import { MyLocationControl } from './my-location-control';
 import { OutlineBasemap } from './outline-basemap';
+import { LabelObstacles, PlaceLabelLayer } from './place-label-layer';
 import { StationMarkerLayer } from './station-marker-layer';
 
 /** A raster tile address that replaces the outline basemap. */
@@ -56,18 +57,29 @@ export function createLeafletMap(
 
   const markers = new StationMarkerLayer().addTo(map);
   const { myLocationButton, myLocation } = options.controls;
-  if (myLocationButton || myLocation) {
-    map.addControl(
-      new MyLocationControl(extras.locate, myLocationButton, myLocation, {
-        pins: () => markers.positions(),
-        onError: options.onMyLocationError,
-      }),
+  const myLocationControl =
+    myLocationButton || myLocation
+      ? new MyLocationControl(extras.locate, myLocationButton, myLocation, {
+          pins: () => markers.positions(),
+          onError: options.onMyLocationError,
+        })
+      : undefined;
+  if (myLocationControl) map.addControl(myLocationControl);
+  const labels =
+    outline &&
+    addLabels(
+      map,
+      outline,
+      markers,
+      [markers, ...(myLocationControl ? [myLocationControl] : [])],
+      options.styles,
     );
-  }
+  if (labels && myLocationControl) myLocationControl.onDotMoved = labels.layOut;
 
   return {
     setStyles(styles: MapStyleTable): void {
       outline?.setPalette(basemapPalette(styles));
+      labels?.setStyles(styles);
       markDarkness(element, styles);
     },
     setCameraTarget(at: LatLng, visibleBottomInsetPx = 0): void {
@@ -116,6 +128,31 @@ export function createLeafletMap(
       queueMicrotask(handler);
     },
   };
+}
+
+/**
+ * Town and state names and the water over the outline basemap (raster tiles bring their own).
+ * Their data loads once the first markers are drawn, or on the first drag or zoom if no marker
+ * ever is, so that it never delays the app's first screen.
+ */
+function addLabels(
+  map: L.Map,
+  outline: OutlineBasemap,
+  markers: StationMarkerLayer,
+  obstacles: LabelObstacles[],
+  styles: MapStyleTable,
+): PlaceLabelLayer {
+  const labels = new PlaceLabelLayer(styles, obstacles).addTo(map);
+  const load = () => {
+    outline.loadWater();
+    labels.load();
+  };
+  markers.onChange(() => {
+    load();
+    labels.layOut();
+  });
+  map.once('dragstart zoomstart', load);
+  return labels;
 }
 
 function addTiles(map: L.Map, tiles: TileBasemap): void {

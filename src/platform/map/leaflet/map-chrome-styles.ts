@@ -1,10 +1,32 @@
+import { LABEL_FONT_FAMILY, labelFont, STATE_LETTER_SPACING_EM } from './label-measure';
+import { TIER_FONT_SIZE, type LabelTier } from '../places/label-choice';
+
 const STYLE_ID = 'station-map-chrome';
+
+/** A two-pixel halo around the text, legible over pins' shadows, borders and water. */
+const halo = (colour: string) =>
+  [
+    [-1, -1],
+    [1, -1],
+    [-1, 1],
+    [1, 1],
+    [0, -2],
+    [0, 2],
+    [-2, 0],
+    [2, 0],
+  ]
+    .map(([x, y]) => `${x}px ${y}px 0 ${colour}`)
+    .join(', ');
+
+const tierRules = (Object.keys(TIER_FONT_SIZE) as LabelTier[])
+  .map((tier) => `.place-label-${tier} { font: ${labelFont(tier)}; line-height: 1.25; }`)
+  .join('\n');
 
 /**
  * What Leaflet's own style sheet lacks for this map: a visible keyboard focus on the markers,
- * controls that match a dark map, and configured raster tiles darkened for the dark style (the
- * outline basemap takes its colours from the table itself). Added to the page once, with the map's chunk, so that it costs
- * the first download nothing.
+ * controls that match a dark map, configured raster tiles darkened for the dark style (the
+ * outline basemap takes its colours from the table itself), and the place labels. Added to the
+ * page once, with the map's chunk, so that it costs the first download nothing.
  */
 const CSS = `
 .station-marker:focus-visible { outline: 3px solid #4d90fe; outline-offset: 2px; border-radius: 4px; }
@@ -15,6 +37,17 @@ const CSS = `
 .map-dark .leaflet-control-attribution { background: rgba(36, 47, 62, 0.8); color: #9ca5b3; }
 .map-dark .leaflet-control-attribution a { color: #9ca5b3; }
 .map-dark .leaflet-tile-pane { filter: invert(1) hue-rotate(180deg) brightness(0.85) contrast(0.9); }
+.place-labels { position: absolute; left: 0; top: 0; pointer-events: none; }
+.place-label {
+  position: absolute; left: 0; top: 0; padding: 0 2px; white-space: nowrap;
+  pointer-events: none; user-select: none; font-family: ${LABEL_FONT_FAMILY};
+  color: var(--place-label-fill); text-shadow: ${halo('var(--place-label-halo)')};
+}
+.place-label-state {
+  color: var(--state-label-fill); text-shadow: ${halo('var(--state-label-halo)')};
+  text-transform: uppercase; letter-spacing: ${STATE_LETTER_SPACING_EM}em;
+}
+${tierRules}
 `;
 
 export function installMapChromeStyles(doc: Document = document): void {

@@ -7,9 +7,18 @@ const HIGH_DENSITY_ICON = /@2x\.\w+$/;
  */
 export class MarkerIcons {
   private readonly classes = new Map<string, string>();
+  private readonly sizes = new Map<string, { width: number; height: number }>();
   private sheet?: CSSStyleSheet;
 
   constructor(private readonly doc: Document = document) {}
+
+  /** Called whenever an icon's image has loaded, and with it the size of its markers. */
+  onSized?: () => void;
+
+  /** The drawn size of the icon in CSS pixels; nothing is drawn before its image has loaded. */
+  sizeOf(icon: string): { width: number; height: number } | undefined {
+    return this.sizes.get(icon);
+  }
 
   /** The class that draws the icon. */
   classOf(icon: string): string {
@@ -33,8 +42,11 @@ export class MarkerIcons {
     const image = new Image();
     image.onload = () => {
       const scale = HIGH_DENSITY_ICON.test(icon) ? 2 : 1;
-      rule.style.width = `${image.naturalWidth / scale}px`;
-      rule.style.height = `${image.naturalHeight / scale}px`;
+      const size = { width: image.naturalWidth / scale, height: image.naturalHeight / scale };
+      this.sizes.set(icon, size);
+      rule.style.width = `${size.width}px`;
+      rule.style.height = `${size.height}px`;
+      this.onSized?.();
     };
     image.src = icon;
   }

@@ -1,8 +1,9 @@
 import * as L from 'leaflet';
 
-import { zoomClearOfPins } from '../clear-of-pins';
+import { DOT_RADIUS_PX, zoomClearOfPins } from '../clear-of-pins';
 import type { Locate } from '../locate';
 import type { LatLng } from '../map-view';
+import type { Box } from '../places/label-layout';
 
 export interface MyLocationHooks {
   /** Where the station pins are, to find a zoom at which none covers the user's dot. */
@@ -18,6 +19,9 @@ export interface MyLocationHooks {
  */
 export class MyLocationControl extends L.Control {
   private dot?: L.CircleMarker;
+  private map?: L.Map;
+  /** Told when the dot appears or moves. */
+  onDotMoved?: () => void;
 
   constructor(
     private readonly locate: Locate,
@@ -29,6 +33,7 @@ export class MyLocationControl extends L.Control {
   }
 
   override onAdd(map: L.Map): HTMLElement {
+    this.map = map;
     const bar = L.DomUtil.create('div', 'leaflet-bar my-location');
     if (this.showButton) this.addButton(map, bar);
     if (this.showDot) this.find(map, false);
@@ -66,9 +71,19 @@ export class MyLocationControl extends L.Control {
     );
   }
 
+  /** The dot's box in the map's container pixels, for what must not cover it. */
+  boxesInView(): Box[] {
+    const map = this.map;
+    if (!map || !this.dot) return [];
+    const { x, y } = map.latLngToContainerPoint(this.dot.getLatLng());
+    const r = DOT_RADIUS_PX;
+    return [{ left: x - r, top: y - r, right: x + r, bottom: y + r }];
+  }
+
   private place(map: L.Map, position: LatLng): void {
     if (this.dot) {
       this.dot.setLatLng(position);
+      this.onDotMoved?.();
       return;
     }
     this.dot = L.circleMarker(position, {
@@ -80,5 +95,6 @@ export class MyLocationControl extends L.Control {
       interactive: false,
       className: 'my-location-dot',
     }).addTo(map);
+    this.onDotMoved?.();
   }
 }

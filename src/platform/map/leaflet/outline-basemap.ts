@@ -3,24 +3,30 @@ import * as L from 'leaflet';
 import { feature, mesh } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 
+import type { BasemapExtras } from './basemap-extras';
 import { BasemapPalette } from './basemap-palette';
+import { loadBasemapExtras } from './load-basemap-extras';
 
 /** County borders are drawn from this zoom on; below it they would be a blur of lines. */
 export const COUNTY_ZOOM = 8;
 
-const ATTRIBUTION = 'Boundaries: US Census Bureau';
+const ATTRIBUTION = 'Boundaries: US Census Bureau, Water: Natural Earth';
 
 /**
  * The offline basemap: the nation's land and its state and county borders from the bundled
- * `us-atlas` data, on a canvas, with the water as the map's background. The counties (about
- * 256 KB compressed) are fetched only when the map is first zoomed in to `COUNTY_ZOOM`.
+ * `us-atlas` data, on a canvas, with the sea as the map's background and lakes and rivers
+ * (Natural Earth) in the water colour. The counties (about 256 KB compressed) are fetched only
+ * when the map is first zoomed in to `COUNTY_ZOOM`; lakes and rivers on `loadWater()`.
  */
 export class OutlineBasemap extends L.Layer {
   private readonly renderer = L.canvas({ padding: 0.5 });
   private readonly land = L.geoJSON(undefined, this.layerOptions());
   private readonly states = L.geoJSON(undefined, this.layerOptions());
   private readonly counties = L.geoJSON(undefined, this.layerOptions());
+  private readonly lakes = L.featureGroup();
+  private readonly rivers = L.featureGroup();
   private countiesRequested = false;
+  private waterRequested = false;
 
   private layerOptions(): L.GeoJSONOptions {
     // Leaflet hands these options on to every path it builds, the renderer included.
@@ -35,6 +41,8 @@ export class OutlineBasemap extends L.Layer {
 
   override onAdd(map: L.Map): this {
     this.land.addTo(map);
+    this.lakes.addTo(map);
+    this.rivers.addTo(map);
     this.counties.addTo(map);
     this.states.addTo(map);
     this.setPalette(this.palette);
@@ -50,6 +58,8 @@ export class OutlineBasemap extends L.Layer {
   override onRemove(map: L.Map): this {
     map.off('zoomend', this.loadCountiesWhenNear, this);
     this.land.remove();
+    this.lakes.remove();
+    this.rivers.remove();
     this.counties.remove();
     this.states.remove();
     return this;
@@ -62,12 +72,39 @@ export class OutlineBasemap extends L.Layer {
     this.land.setStyle({ stroke: false, fill: true, fillColor: palette.land, fillOpacity: 1 });
     this.states.setStyle({ color: palette.border, weight: 1, opacity: 1, fill: false });
     this.counties.setStyle({ color: palette.countyBorder, weight: 0.5, opacity: 1, fill: false });
+    this.lakes.setStyle({ stroke: false, fill: true, fillColor: palette.water, fillOpacity: 1 });
+    this.rivers.setStyle({ color: palette.water, weight: 1.5, opacity: 1, fill: false });
+  }
+
+  /** Fetches and draws the lakes and rivers, once. */
+  loadWater(): void {
+    if (this.waterRequested) return;
+    this.waterRequested = true;
+    loadBasemapExtras().then(
+      (extras) => this.drawWater(extras),
+      (error: unknown) => {
+        this.waterRequested = false;
+        console.error('the lakes and rivers could not be loaded', error);
+      },
+    );
+  }
+
+  private drawWater({ lakes, rivers }: BasemapExtras): void {
+    const options = { interactive: false, renderer: this.renderer };
+    for (const ring of lakes) this.lakes.addLayer(L.polygon(ring, options));
+    for (const line of rivers) this.rivers.addLayer(L.polyline(line, options));
+    // Paths paint in the order they arrive: the water goes under the borders, above the land.
+    this.rivers.bringToBack();
+    this.lakes.bringToBack();
+    this.land.bringToBack();
+    this.setPalette(this.palette);
   }
 
   private drawStates(topology: Topology): void {
     const objects = topology.objects as Record<string, GeometryCollection>;
     this.land.addData(feature(topology, objects['nation']) as GeoJsonObject);
-    // Paths paint in the order they arrive: county borders that came first must stay above the land.
+    // Paths paint in the order they arrive: county borders and water that came first must stay
+    // above the land.
     this.land.bringToBack();
     this.states.addData(mesh(topology, objects['states']) as GeoJsonObject);
     this.setPalette(this.palette);

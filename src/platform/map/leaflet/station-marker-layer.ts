@@ -2,6 +2,7 @@ import * as L from 'leaflet';
 
 import type { LatLng, MarkerHandle, MarkerOptions } from '../map-view';
 import { MarkerSlots } from '../marker-slots';
+import type { Box } from '../places/label-layout';
 import { MarkerIcons } from './marker-icons';
 
 const BASE_CLASSES = 'station-marker leaflet-marker-icon leaflet-interactive';
@@ -20,6 +21,46 @@ export class StationMarkerLayer extends L.Layer {
   private spare: HTMLElement[] = [];
   /** Markers added since the last task, put into the page together. */
   private pending?: DocumentFragment;
+  /** Told once after each batch of changes (adds, clears, icons), as the markers are in the page. */
+  private readonly changeListeners: (() => void)[] = [];
+  private changeQueued = false;
+
+  constructor() {
+    super();
+    this.icons.onSized = () => this.changed();
+  }
+
+  onChange(listener: () => void): void {
+    this.changeListeners.push(listener);
+  }
+
+  /** Boxes of the markers in view, in the map's container pixels, for what must not cover them. */
+  boxesInView(): Box[] {
+    const map = this._map;
+    if (!map) return [];
+    const bounds = map.getBounds().pad(0.1);
+    const boxes: Box[] = [];
+    for (const marker of this.markers) {
+      const size = this.icons.sizeOf(marker.icon);
+      if (!size || !bounds.contains(marker.latLng)) continue;
+      const { x, y } = map.latLngToContainerPoint(marker.latLng);
+      const left = x - size.width / 2;
+      boxes.push({ left, top: y - size.height, right: left + size.width, bottom: y });
+    }
+    return boxes;
+  }
+
+  private changed(): void {
+    if (this.changeQueued) return;
+    this.changeQueued = true;
+    // After the microtask that puts new markers into the page.
+    queueMicrotask(() =>
+      queueMicrotask(() => {
+        this.changeQueued = false;
+        for (const listener of this.changeListeners) listener();
+      }),
+    );
+  }
 
   override onAdd(map: L.Map): this {
     this.container = L.DomUtil.create('div', 'station-markers leaflet-zoom-hide');
@@ -39,10 +80,13 @@ export class StationMarkerLayer extends L.Layer {
   }
 
   add(options: MarkerOptions): MarkerHandle {
-    const marker = new DomMarker(options, this.icons, this.spare.pop() ?? createElement());
+    const marker = new DomMarker(options, this.icons, this.spare.pop() ?? createElement(), () =>
+      this.changed(),
+    );
     this.markers.add(marker);
     this.byElement.set(marker.element, marker);
     if (this.container) this.show(marker);
+    this.changed();
     return marker;
   }
 
@@ -59,6 +103,7 @@ export class StationMarkerLayer extends L.Layer {
     this.markers.clear();
     this.pending = undefined;
     this.container?.replaceChildren();
+    this.changed();
   }
 
   private show(marker: DomMarker): void {
@@ -126,15 +171,18 @@ function createElement(): HTMLElement {
 class DomMarker extends MarkerSlots implements MarkerHandle {
   removed = false;
   private readonly handlers: (() => void)[] = [];
-  private readonly latLng: LatLng;
+  readonly latLng: LatLng;
+  icon: string;
 
   constructor(
     options: MarkerOptions,
     private readonly icons: MarkerIcons,
     readonly element: HTMLElement,
+    private readonly changed: () => void,
   ) {
     super();
     this.latLng = { lat: options.position.lat, lng: options.position.lng };
+    this.icon = options.icon;
     element.className = `${BASE_CLASSES} ${icons.classOf(options.icon)}`;
     element.setAttribute('aria-label', options.title);
     element.style.zIndex = '';
@@ -149,7 +197,10 @@ class DomMarker extends MarkerSlots implements MarkerHandle {
   }
 
   setIcon(icon: string): void {
-    if (!this.removed) this.element.className = `${BASE_CLASSES} ${this.icons.classOf(icon)}`;
+    if (this.removed) return;
+    this.icon = icon;
+    this.element.className = `${BASE_CLASSES} ${this.icons.classOf(icon)}`;
+    this.changed();
   }
 
   setZIndex(z: number): void {
