@@ -3,6 +3,46 @@ import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
+// Ionic's barrel makes the bundler put every component that any screen uses into the first
+// download; each component, controller and service has an entry point of its own.
+const IONIC_BARREL = {
+  name: '@ionic/angular',
+  message: "Import from the item's own entry point, e.g. '@ionic/angular/ion-button'.",
+  allowTypeImports: true,
+};
+
+/** The folders of src/ that a layer may not import, by layer (ARCHITECTURE.md, "Layers"). */
+const LAYER_FOLDERS = {
+  app: 'app',
+  pages: 'pages',
+  components: 'components',
+  providers: 'providers',
+  platform: 'platform',
+};
+const BASE_FOLDERS = ['shared', 'models', 'languages', 'navigation'];
+
+/** The import rule of a layer: Ionic's barrel and every layer above it are refused. */
+function importsOf(layer, above) {
+  return {
+    files: [`src/${layer}/**/*.ts`],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [IONIC_BARREL],
+          patterns: above.map((folder) => ({
+            regex: `(^|/)${folder}/`,
+            message: `Imports go downward only: ${layer} never imports ${folder} (see ARCHITECTURE.md, "Layers").`,
+          })),
+        },
+      ],
+    },
+  };
+}
+
+const { app, pages, components, providers, platform } = LAYER_FOLDERS;
+
 export default tseslint.config(
   {
     ignores: ['www/', 'dist/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/'],
@@ -31,22 +71,15 @@ export default tseslint.config(
         { suffixes: ['Page', 'Component', 'App'] },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      // Ionic's barrel makes the bundler put every component that any screen uses into the
-      // first download; each component, controller and service has an entry point of its own.
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message: "Import from the item's own entry point, e.g. '@ionic/angular/ion-button'.",
-              allowTypeImports: true,
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_BARREL] }],
     },
   },
+  // The layers of the app, top to bottom: a file imports only from its own layer and below.
+  importsOf('pages', [app]),
+  importsOf('components', [app, pages]),
+  importsOf('providers', [app, pages, components]),
+  importsOf('platform', [app, pages, components, providers]),
+  ...BASE_FOLDERS.map((base) => importsOf(base, [app, pages, components, providers, platform])),
   {
     // The benchmarks' reference app imports as Ionic's tabs starter does.
     files: ['bench/blank-tabs-app/**/*.ts'],

@@ -65,6 +65,13 @@ test.describe('on Android with a dark system colour scheme', () => {
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect.poll(() => contentBackground(page, 'app-location')).toBe('#f1f1f1');
     await expect(page.locator('ion-tabs')).not.toHaveClass(/\bdark\b/);
+    // The region list keeps the light look too: the system scheme does not count on Android.
+    await page.locator('app-location').getByRole('button', { name: 'Regions' }).click();
+    const regions = page.locator('#region-list');
+    await expect(regions).toHaveClass(/location-dropdown-open/);
+    expect(await regions.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(247, 247, 247)',
+    );
 
     // The same page turns dark once the bridge says so: the light look above was no accident.
     await page.evaluate(() => {

@@ -1,9 +1,3 @@
-import { shortDuration } from '../src/components/station-info-modal/duration-text';
-import {
-  durationText,
-  estimateDrive,
-  imperialDistanceText,
-} from '../src/platform/distance/driving-estimate';
 import { analyticsLog, installPyze } from './support/analytics-log';
 import { ANDROID_UA, IOS_UA, expect, test } from './support/fixtures';
 import {
@@ -39,10 +33,10 @@ test.describe('with the user near Fresno', () => {
     await expect(shown.locator('.payments-row')).toHaveText(BLACKSTONE.payments_m);
     await expect(shown.locator('.price-message')).toHaveText('Prices updated daily at 6:00 AM.');
 
-    const drive = estimateDrive(USER.latitude, USER.longitude, BLACKSTONE.lat, BLACKSTONE.long);
-    const expected = `${shortDuration(durationText(drive.seconds))} (${imperialDistanceText(drive.metres)})`;
-    expect(expected).toMatch(/^(\d+ h )?\d+ m \(\d+\.\d mi\)$/);
-    await expect(shown.locator('.driving-info')).toHaveText(expected);
+    // Worked out by hand, without the app's code: the straight line from the user (36.7,
+    // -119.75) to the station (36.813, -119.79) is 13.06 km; times the road factor 1.3 that is
+    // 16.98 km = 10.55 mi, which at 45 mph takes 14.07 minutes.
+    await expect(shown.locator('.driving-info')).toHaveText('14 m (10.6 mi)');
   });
 
   test('a station without a price record and with one fuel shows that fuel without an amount', async ({

@@ -28,10 +28,7 @@ const miles = (from: { latitude: number; longitude: number }, s: FinderStation) 
   );
 
 /** Opens LOCATIONS with the test's own stations and waits for their markers. */
-async function openWithStations(
-  page: Page,
-  database: { db: Promise<import('./support/local-database').LocalDatabase> },
-) {
+async function openWithStations(page: Page, database: DatabaseControl) {
   await putFinderStations(await database.db);
   await page.goto('/');
   await expect(marker(page, RENO_SOUTH)).toBeAttached();

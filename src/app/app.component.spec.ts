@@ -5,6 +5,7 @@ import { FirebaseAnalyticsService } from '../platform/analytics-services/firebas
 import { GoogleAnalyticsService } from '../platform/analytics-services/google-analytics.service';
 import { DarkModeBridge } from '../platform/dark-mode-bridge/dark-mode-bridge';
 import { AlertDialogs } from '../platform/device/alert-dialogs';
+import { SystemColourScheme } from '../platform/device/colour-scheme';
 import { AppLifecycle } from '../platform/device/app-lifecycle';
 import { NativeShell } from '../platform/device/native-shell';
 import { NetworkInfo } from '../platform/device/network-info';
@@ -169,8 +170,13 @@ function setUp(scenario: Scenario = {}) {
         provide: StatusBarStyle,
         useValue: {
           styleForTheme: (dark: boolean) => record(dark ? 'statusBar:dark' : 'statusBar:light'),
-          isSystemSchemeDark: () => scenario.systemDark ?? false,
-          onSystemSchemeChange: (handler: (dark: boolean) => void) => (schemeChange = handler),
+        },
+      },
+      {
+        provide: SystemColourScheme,
+        useValue: {
+          isDark: () => scenario.systemDark ?? false,
+          onChange: (handler: (dark: boolean) => void) => (schemeChange = handler),
         },
       },
       {

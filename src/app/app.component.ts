@@ -10,6 +10,7 @@ import { FirebaseAnalyticsService } from '../platform/analytics-services/firebas
 import { GoogleAnalyticsService } from '../platform/analytics-services/google-analytics.service';
 import { DarkModeBridge } from '../platform/dark-mode-bridge/dark-mode-bridge';
 import { AlertDialogs } from '../platform/device/alert-dialogs';
+import { SystemColourScheme } from '../platform/device/colour-scheme';
 import { AppLifecycle } from '../platform/device/app-lifecycle';
 import { NativeShell } from '../platform/device/native-shell';
 import { NetworkInfo } from '../platform/device/network-info';
@@ -18,6 +19,7 @@ import { StatusBarStyle } from '../platform/device/status-bar';
 import { MAPS_SCRIPT_LOADER } from '../platform/map/maps-script';
 import { PushService } from '../platform/push/push-service';
 import { AnalyticsProvider } from '../providers/analytics/analytics.provider';
+import { isDarkLook } from '../providers/dark-mode/dark-look';
 import { isDarkAnswer } from '../providers/dark-mode/dark-mode-answer';
 import { DarkModeProvider } from '../providers/dark-mode/dark-mode.provider';
 import { APP_ENVIRONMENT } from '../providers/environment/app-environment';
@@ -52,6 +54,7 @@ export class MyApp {
   private readonly platform = inject(Platform);
   private readonly shell = inject(NativeShell);
   private readonly statusBar = inject(StatusBarStyle);
+  private readonly colourScheme = inject(SystemColourScheme);
   private readonly network = inject(NetworkInfo);
   private readonly alerts = inject(AlertDialogs);
   private readonly events = inject(EventBus);
@@ -139,8 +142,11 @@ export class MyApp {
   private styleStatusBar(): void {
     if (!this.shell.isNative() || this.platform.is('android')) return;
     this.statusBarFollowsTheme = true;
-    this.statusBar.styleForTheme(this.statusBar.isSystemSchemeDark());
-    this.statusBar.onSystemSchemeChange((dark) => this.statusBar.styleForTheme(dark));
+    // Off Android the dark look is the system colour scheme's (isDarkLook).
+    const look = (systemSchemeDark: boolean) =>
+      isDarkLook({ android: false, darkModeEnabled: false, systemSchemeDark });
+    this.statusBar.styleForTheme(look(this.colourScheme.isDark()));
+    this.colourScheme.onChange((dark) => this.statusBar.styleForTheme(look(dark)));
   }
 
   private showNoNetworkAlert(): void {

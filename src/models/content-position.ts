@@ -1,4 +1,5 @@
 import { ContentEntry, ContentItem } from './content.model';
+import { isRecord } from '../shared/records';
 
 /**
  * Screens address content by position: the entry at `entry` of the section at `section` of a
@@ -29,8 +30,8 @@ export function itemsAt(sections: unknown, section: number, entry: number): Cont
 /** The logo addresses of the entry at that position; empty when it is not a logo record. */
 export function logosAt(sections: unknown, section: number, entry: number): string[] {
   const found: unknown = entryAt(sections, section, entry);
-  if (typeof found !== 'object' || found === null || Array.isArray(found)) return [];
-  const logos: unknown = (found as { logos?: unknown }).logos;
+  if (!isRecord(found)) return [];
+  const logos: unknown = found['logos'];
   return Array.isArray(logos) ? logos.filter((logo) => typeof logo === 'string') : [];
 }
 

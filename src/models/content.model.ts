@@ -1,4 +1,5 @@
 import type { LanguageCode } from '../languages/languages';
+import { isRecord } from '../shared/records';
 
 /** The code of a content language: one of the app's languages (src/languages/languages.ts). */
 export type ContentLanguage = LanguageCode;
@@ -46,5 +47,5 @@ export function isItemList(entry: ContentEntry | undefined): entry is ContentIte
 }
 
 export function isLogoRecord(entry: ContentEntry | undefined): entry is LogoRecord {
-  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+  return isRecord(entry);
 }

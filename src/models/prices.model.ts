@@ -1,4 +1,5 @@
 import { Station, stationKey } from './station.model';
+import { isRecord } from '../shared/records';
 
 /** The current prices of one station, in US dollars. Unread members are carried through. */
 export interface PricItemType {
@@ -49,8 +50,4 @@ export function findStationPrices(
   station: Readonly<Station>,
 ): PricItemType | undefined {
   return priceRecordAt(prices, stationKey(station));
-}
-
-function isRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,4 +1,5 @@
 import type { MapStyleTable } from '../platform/map/map-view';
+import { isDarkLook } from './dark-mode/dark-look';
 import { DarkTheme, LightTheme } from './map-constants';
 
 export interface MapStyleState {
@@ -16,7 +17,9 @@ export function mapStyleFor({
   darkModeEnabled,
   isDarkMode,
 }: MapStyleState): MapStyleTable {
-  return (android ? darkModeEnabled : isDarkMode) ? DarkTheme : LightTheme;
+  return isDarkLook({ android, darkModeEnabled, systemSchemeDark: isDarkMode })
+    ? DarkTheme
+    : LightTheme;
 }
 
 /** The style to switch an existing map to. */

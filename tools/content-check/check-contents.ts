@@ -1,4 +1,4 @@
-import { isPlainObject } from '../../src/providers/firebase-data-sync/positional-list';
+import { isRecord } from '../../src/shared/records';
 import { checkTree } from './check-tree';
 import { compareLanguages } from './compare-languages';
 import { Finding, describeValue } from './findings';
@@ -11,11 +11,11 @@ import { TreeShape } from './tree-shape';
  * `{"contents": …}`), or the contents node itself.
  */
 export function locateContents(json: unknown): unknown {
-  if (isPlainObject(json) && Object.hasOwn(json, 'app-data')) {
+  if (isRecord(json) && Object.hasOwn(json, 'app-data')) {
     const root = json['app-data'];
-    return isPlainObject(root) && Object.hasOwn(root, 'contents') ? root['contents'] : undefined;
+    return isRecord(root) && Object.hasOwn(root, 'contents') ? root['contents'] : undefined;
   }
-  return isPlainObject(json) && Object.hasOwn(json, 'contents') ? json['contents'] : json;
+  return isRecord(json) && Object.hasOwn(json, 'contents') ? json['contents'] : json;
 }
 
 /**
@@ -24,7 +24,7 @@ export function locateContents(json: unknown): unknown {
  * becomes a finding.
  */
 export function checkContents(contents: unknown, exists: AssetExists): Finding[] {
-  if (!isPlainObject(contents)) {
+  if (!isRecord(contents)) {
     return [
       {
         kind: 'unreadable',

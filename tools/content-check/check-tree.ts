@@ -5,10 +5,8 @@ import {
   isLogoRecord,
 } from '../../src/models/content.model';
 import { VEHICLES_TAB, parseContent } from '../../src/providers/firebase-data-sync/content-parser';
-import {
-  asPositionalList,
-  isPlainObject,
-} from '../../src/providers/firebase-data-sync/positional-list';
+import { asPositionalList } from '../../src/providers/firebase-data-sync/positional-list';
+import { isRecord } from '../../src/shared/records';
 import { checkLine, checkLogo, finding } from './check-line';
 import { Finding, PathStep, describeValue } from './findings';
 import { LANGUAGE_NAMES } from './languages';
@@ -32,7 +30,7 @@ export function checkTree(
   exists: AssetExists,
 ): TreeCheck {
   const name = LANGUAGE_NAMES[language];
-  if (!isPlainObject(tree) && !Array.isArray(tree)) {
+  if (!isRecord(tree) && !Array.isArray(tree)) {
     const found = describeValue(tree);
     return {
       findings: [

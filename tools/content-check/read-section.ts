@@ -4,10 +4,8 @@ import {
   ContentSection,
   isItemList,
 } from '../../src/models/content.model';
-import {
-  asPositionalList,
-  isPlainObject,
-} from '../../src/providers/firebase-data-sync/positional-list';
+import { asPositionalList } from '../../src/providers/firebase-data-sync/positional-list';
+import { isRecord } from '../../src/shared/records';
 import { LineOutcome, lineOutcomes } from './line-outcomes';
 
 export type PartName = 'head' | 'body' | 'logos';
@@ -38,7 +36,7 @@ export function readSection(
   parsed: ContentSection | undefined,
   gluesPlainLines: boolean,
 ): ReadSection | undefined {
-  if (!isPlainObject(raw)) return undefined;
+  if (!isRecord(raw)) return undefined;
   const entries: ContentEntry[] = parsed?.content ?? [];
   let next = 0;
   const parts: ReadPart[] = [];

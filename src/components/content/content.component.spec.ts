@@ -25,7 +25,10 @@ function setUp(
     (...prefix: string[]) =>
     (...args: unknown[]) =>
       log.push([...prefix, ...args]);
-  const data = { isFuelTabSelected: false };
+  const data = {
+    isFuelTabSelected: false,
+    markFuelTabSelected: () => (data.isFuelTabSelected = true),
+  };
   const darkMode = new DarkModeProvider();
   TestBed.configureTestingModule({
     providers: [

@@ -84,7 +84,7 @@ export class ContentComponent {
   /** The tap action of the tab links: report, raise the flag for VEHICLES, then switch. */
   switchTab(name: TabName): void {
     this.switchTabAnalytics(name);
-    this.data.isFuelTabSelected = true;
+    this.data.markFuelTabSelected();
     this.tabFrame.select(name);
   }
 

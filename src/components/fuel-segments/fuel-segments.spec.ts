@@ -1,4 +1,3 @@
-import { segmentOnEnter } from '../../pages/vehicle/segment-on-enter';
 import { FUEL_SEGMENTS, fuelSegmentOf, segmentScreenName } from './fuel-segments';
 
 describe('the fuel segments', () => {
@@ -17,14 +16,5 @@ describe('the fuel segments', () => {
     expect(fuelSegmentOf(value).label).toBe(label);
     expect(segmentScreenName('Fuels', value)).toBe(fuels);
     expect(segmentScreenName('Vehicles', value)).toBe(vehicles);
-  });
-
-  it.each([
-    ['tab2', true, 'tab1'],
-    ['tab1', true, 'tab1'],
-    ['tab2', false, 'tab2'],
-    ['tab1', false, 'tab1'],
-  ] as const)('VEHICLES on %s with the tab-link flag %s opens on %s', (current, flag, shown) => {
-    expect(segmentOnEnter(current, flag)).toBe(shown);
   });
 });

@@ -5,9 +5,9 @@ import {
   fuelFlags,
   plainDecimal,
   positionText,
-  textOf,
   townLine,
 } from './card-texts';
+import { textOf } from '../../shared/records';
 
 describe('fuelFlags', () => {
   it.each<[string, unknown, boolean, boolean]>([

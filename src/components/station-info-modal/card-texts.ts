@@ -1,7 +1,5 @@
 import { FuelCode, Station, sellsFuel } from '../../models/station.model';
-import { textOf } from './record-text';
-
-export { textOf };
+import { textOf } from '../../shared/records';
 
 const USD = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
 

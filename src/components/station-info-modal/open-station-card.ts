@@ -3,7 +3,7 @@ import type { ModalController } from '@ionic/angular';
 import type { PricItemType } from '../../models/prices.model';
 import type { Station } from '../../models/station.model';
 import type { MarkerHandle } from '../../platform/map/map-view';
-import { textOf } from './record-text';
+import { textOf } from '../../shared/records';
 import {
   cardHeight,
   currentSheetPlace,

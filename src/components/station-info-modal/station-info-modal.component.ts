@@ -29,7 +29,8 @@ import { followUiTexts } from '../../providers/language/follow-ui-texts';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
 import { watchLive } from '../../shared/follow-live';
-import { dollarAmount, drivingInfo, fuelFlags, positionText, textOf, townLine } from './card-texts';
+import { isRecord, textOf } from '../../shared/records';
+import { dollarAmount, drivingInfo, fuelFlags, positionText, townLine } from './card-texts';
 import { registerCardIcons } from './card-icons';
 import { shortDuration } from './duration-text';
 import { MARKER_ICON, POSITION_OPTIONS } from './station-card.constants';
@@ -184,8 +185,4 @@ export class StationInfoModalComponent implements OnInit {
     this.marker?.setIcon(MARKER_ICON);
     void (this.modal ? this.modal.dismiss() : this.modals.dismiss());
   }
-}
-
-function isRecord<T>(value: T): value is T & object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

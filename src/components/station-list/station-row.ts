@@ -2,7 +2,8 @@ import { PriceMap, findStationPrices } from '../../models/prices.model';
 import { FUEL_LABELS, FuelCode, sellsFuel } from '../../models/station.model';
 import type { StationDistance } from '../../providers/station-finder/stations-by-distance';
 import { milesText } from '../../providers/station-finder/straight-line';
-import { dollarAmount, textOf } from '../station-info-modal/card-texts';
+import { textOf } from '../../shared/records';
+import { dollarAmount } from '../station-info-modal/card-texts';
 
 /** A row of the station list as it is drawn. */
 export interface StationRowView {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { textOf } from '../../components/station-info-modal/record-text';
+import { textOf } from '../../shared/records';
 import { Station } from '../../models/station.model';
 import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../../platform/analytics-services/google-analytics.service';

@@ -30,6 +30,7 @@ import {
 } from '../../components/station-info-modal/open-station-card';
 import { PriceMap } from '../../models/prices.model';
 import { Station } from '../../models/station.model';
+import { SystemColourScheme } from '../../platform/device/colour-scheme';
 import { NativeShell } from '../../platform/device/native-shell';
 import type { LatLng } from '../../platform/map/lat-lng';
 import { MapHandle, MapStyleTable, MarkerHandle } from '../../platform/map/map-view';
@@ -89,6 +90,7 @@ export class LocationPage extends TabScreen implements OnInit, ViewWillLeave {
   private readonly markers = inject(StationMarkerWiring);
   private readonly injector = inject(Injector);
   private readonly platform = inject(Platform);
+  private readonly colourScheme = inject(SystemColourScheme);
   /** In the native shell the map is drawn under the web view, which must let it show through. */
   protected readonly nativeMap = inject(NativeShell).isNative();
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
@@ -158,7 +160,7 @@ export class LocationPage extends TabScreen implements OnInit, ViewWillLeave {
 
   /** First load: read the system colour scheme, then start the map and follow the stations. */
   override ngOnInit(): void {
-    this.systemSchemeDark = window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
+    this.systemSchemeDark = this.colourScheme.isDark();
     this.loadMap();
     this.markers.follow(
       {

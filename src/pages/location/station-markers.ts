@@ -1,4 +1,4 @@
-import { textOf } from '../../components/station-info-modal/record-text';
+import { textOf } from '../../shared/records';
 import { MARKER_ICON } from '../../components/station-info-modal/station-card.constants';
 import { PriceMap, findStationPrices } from '../../models/prices.model';
 import { Station } from '../../models/station.model';

@@ -1,1 +1,1 @@
-export { stationPosition } from '../../models/station-position';
+export { stationPosition } from '../../providers/station-position';

@@ -28,6 +28,7 @@ export function screenFakes(options: { timerReference?: unknown } = {}) {
     vehiclesSubject: new LiveValue<unknown>(),
     languageSubject: new LiveValue<string>('en'),
     isFuelTabSelected: false,
+    clearFuelTabSelected: () => (data.isFuelTabSelected = false),
   };
   const record =
     (service: string, name: string) =>

@@ -1,7 +1,6 @@
 import { CarCompany } from '../../models/vehicle.model';
-
-/** A member name that is a whole number written without leading zeros. */
-const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
+import { isRecord } from '../../shared/records';
+import { compareWholeNumberKeys, isWholeNumberKey } from '../../shared/whole-number-keys';
 
 /**
  * The car makers of a vehicles value, in the order shown. A list keeps its order; a record (the
@@ -10,23 +9,16 @@ const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
  * entries that are not records (holes of a sparse list) are left out.
  */
 export function carMakersOf(vehicles: unknown): CarCompany[] {
-  if (Array.isArray(vehicles)) return vehicles.filter(isRecord);
+  if (Array.isArray(vehicles)) return vehicles.filter(isMaker);
   if (!isRecord(vehicles)) return [];
   const names = Object.keys(vehicles);
-  const numbered = names
-    .filter((name) => WHOLE_NUMBER.test(name))
-    .sort((a, b) => compareWholeNumbers(a, b));
-  const others = names.filter((name) => !WHOLE_NUMBER.test(name));
-  return [...numbered, ...others].map((name) => vehicles[name]).filter(isRecord);
+  const numbered = names.filter(isWholeNumberKey).sort(compareWholeNumberKeys);
+  const others = names.filter((name) => !isWholeNumberKey(name));
+  return [...numbered, ...others].map((name) => vehicles[name]).filter(isMaker);
 }
 
-/** Compares digit strings without leading zeros by value, also past the safe integers. */
-function compareWholeNumbers(a: string, b: string): number {
-  return a.length !== b.length ? a.length - b.length : a < b ? -1 : a > b ? 1 : 0;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> & CarCompany {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function isMaker(value: unknown): value is CarCompany {
+  return isRecord(value);
 }
 
 /** The maker's name for labels and analytics; empty when it has none. */

@@ -85,7 +85,7 @@ export class VehiclePage extends SegmentedTabScreen implements OnInit {
   /** After any tab link of the content was followed, the screen opens on "Dera Duve V85". */
   protected override entering(): void {
     this.selectSegment(segmentOnEnter(this.vehicle_tab(), this.data.isFuelTabSelected));
-    this.data.isFuelTabSelected = false;
+    this.data.clearFuelTabSelected();
   }
 
   protected override showContent(sections: unknown[]): void {

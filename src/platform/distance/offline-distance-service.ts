@@ -6,6 +6,7 @@ import {
   DistanceRequest,
   DistanceService,
 } from './distance-service';
+import { isOnGlobe } from '../map/lat-lng';
 import { durationText, estimateDrive, imperialDistanceText } from './driving-estimate';
 
 /** A "lat, long" text as a position; undefined for anything else (e.g. an address). */
@@ -13,10 +14,7 @@ export function parsePosition(text: string): { lat: number; lng: number } | unde
   const parts = text.split(',');
   if (parts.length !== 2 || parts.some((part) => part.trim() === '')) return undefined;
   const [lat, lng] = parts.map(Number);
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
-    return undefined;
-  }
-  return { lat, lng };
+  return isOnGlobe(lat, lng) ? { lat, lng } : undefined;
 }
 
 /**

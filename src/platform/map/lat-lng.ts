@@ -11,3 +11,10 @@ export interface LatLngBounds {
   north: number;
   east: number;
 }
+
+/** A finite latitude from -90 to 90 and a finite longitude from -180 to 180. */
+export function isOnGlobe(lat: number, lng: number): boolean {
+  return (
+    Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180
+  );
+}

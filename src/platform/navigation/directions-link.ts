@@ -1,4 +1,4 @@
-import type { LatLng } from '../map/lat-lng';
+import { LatLng, isOnGlobe } from '../map/lat-lng';
 
 /** The navigation app that gets the route: Apple Maps on iOS, Google Maps elsewhere. */
 export type NavigationApp = 'apple-maps' | 'google-maps';
@@ -10,7 +10,7 @@ export type NavigationApp = 'apple-maps' | 'google-maps';
  */
 export function directionsLink(app: NavigationApp, destination: LatLng): string {
   const { lat, lng } = destination;
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+  if (!isOnGlobe(lat, lng)) {
     throw new Error(`no directions to ${lat}, ${lng}`);
   }
   const place = encodeURIComponent(`${lat},${lng}`);

@@ -6,7 +6,8 @@ import {
   ContentSection,
 } from '../../models/content.model';
 import { tab } from '../../navigation/tabs';
-import { asPositionalList, isPlainObject } from './positional-list';
+import { isRecord } from '../../shared/records';
+import { asPositionalList } from './positional-list';
 
 /** The tab whose heads gather plain lines into their first item. */
 export const VEHICLES_TAB = tab('vehicles').content;
@@ -23,7 +24,7 @@ export function parseContent(tree: unknown, language: ContentLanguage): ContentM
   // An array tree means the SDK turned integer tab names into positions.
   const tabs = Array.isArray(tree)
     ? Object.entries(tree)
-    : isPlainObject(tree)
+    : isRecord(tree)
       ? Object.entries(tree)
       : [];
   // fromEntries defines own members, so even a tab named "__proto__" stays a tab.
@@ -45,7 +46,7 @@ function parseSection(
   language: ContentLanguage,
 ): ContentSection {
   const content: ContentEntry[] = [];
-  if (isPlainObject(raw)) {
+  if (isRecord(raw)) {
     const head = asPositionalList(raw['head']);
     if (head) content.push(parseData(head, tab, position));
     const body = asPositionalList(raw['body']);
@@ -54,7 +55,7 @@ function parseSection(
     if (logos) content.push({ logos: logos as string[] });
   }
   const section: ContentSection = { content, language };
-  if (isPlainObject(raw) && typeof raw['title'] === 'string') section.title = raw['title'];
+  if (isRecord(raw) && typeof raw['title'] === 'string') section.title = raw['title'];
   return section;
 }
 

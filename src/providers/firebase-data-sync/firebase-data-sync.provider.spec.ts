@@ -89,8 +89,9 @@ function setup(options: SetupOptions) {
   const cloud = new FakeCloud();
   const alerts = new FakeAlerts();
   const exit = vi.fn();
+  const storeReads: StoreRead[] = [];
   const read = (name: StoreRead) => () =>
-    options.storeFails?.read === name
+    storeReads.push(name) && options.storeFails?.read === name
       ? Promise.reject(options.storeFails.error)
       : Promise.resolve(options.stored?.[name]);
   const storage = {
@@ -111,7 +112,7 @@ function setup(options: SetupOptions) {
       { provide: AppLifecycle, useValue: { exit } },
     ],
   });
-  return { sync: TestBed.inject(FirebaseDataSyncProvider), cloud, alerts, exit };
+  return { sync: TestBed.inject(FirebaseDataSyncProvider), cloud, alerts, exit, storeReads };
 }
 
 const englishMap = { fuels: [{ content: [[{ type: 'head', content: 'A' }]], language: 'en' }] };
@@ -145,6 +146,19 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('FirebaseDataSyncProvider start', () => {
+  it('starts the store reads in the order of their console lines', async () => {
+    const { sync, storeReads } = setup({ stored: fullStore });
+    await sync.initialize();
+    expect(storeReads).toEqual([
+      'getStations',
+      'getPrices2',
+      'getVehicles',
+      'getEnglishContent',
+      'getSpanishContent',
+      'getSelectedLanguage',
+    ]);
+  });
+
   it('holds no data and English after a first start with an empty store', async () => {
     const { sync } = setup({});
     expect(sync.stationsSubject.value).toEqual([]);

@@ -1,20 +1,16 @@
 import { inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
-import type { AlertButton } from '@ionic/angular';
 
 import { DEFAULT_LANGUAGE, LANGUAGES, isLanguageCode, uiTextsFor } from '../../languages/languages';
-import { ContentItem, ContentLanguage, ContentMap } from '../../models/content.model';
+import { ContentLanguage, ContentMap } from '../../models/content.model';
 import { PriceMap } from '../../models/prices.model';
 import { Station } from '../../models/station.model';
 import { CarCompany } from '../../models/vehicle.model';
 import { CloudReads } from '../../platform/cloud-database/cloud-reads';
-import { AlertDialogs } from '../../platform/device/alert-dialogs';
-import { AppLifecycle } from '../../platform/device/app-lifecycle';
-import { NativeShell } from '../../platform/device/native-shell';
 import { LiveValue, ReadonlyLiveValue } from '../../shared/live-value';
 import { StorageProvider } from '../storage-provider/storage.provider';
 import { consoleValue } from './console-value';
-import { parseContent, parseData } from './content-parser';
+import { parseContent } from './content-parser';
+import { ServerErrorDialog } from './server-error-dialog';
 
 /** The data that a start publishes: the stored copies, or nothing on a first start. */
 interface StartValues {
@@ -58,12 +54,8 @@ export function languageOrDefault(stored: unknown): ContentLanguage {
  */
 @Injectable({ providedIn: 'root' })
 export class FirebaseDataSyncProvider {
-  private readonly platform = inject(Platform);
-  private readonly alertController = inject(AlertDialogs);
   private readonly storage = inject(StorageProvider);
   private readonly cloud = inject(CloudReads);
-  private readonly shell = inject(NativeShell);
-  private readonly lifecycle = inject(AppLifecycle);
 
   // The writable values stay inside this service; every reader gets them read-only. Nobody
   // subscribes before initialize has published; they exist early so that they can be typed.
@@ -86,12 +78,32 @@ export class FirebaseDataSyncProvider {
   /** The content of the selected language. */
   readonly contentSubject: ReadonlyLiveValue<ContentMap> = this.content;
 
-  /** Set by content links that switch tabs; read and cleared by the vehicles screen. */
-  isFuelTabSelected = false;
+  private tabLinkFollowed = false;
   private startedWithoutLanguage = false;
+  private readonly dialog = new ServerErrorDialog(
+    () => this.fetchData(),
+    () => uiTextsFor(this.language.value).serverError,
+  );
+
+  /** Set by content links that switch tabs; read and cleared by the vehicles screen. */
+  get isFuelTabSelected(): boolean {
+    return this.tabLinkFollowed;
+  }
+
+  /** A content link has switched tabs. */
+  markFuelTabSelected(): void {
+    this.tabLinkFollowed = true;
+  }
+
+  /** The vehicles screen has taken the flag. */
+  clearFuelTabSelected(): void {
+    this.tabLinkFollowed = false;
+  }
+
   /** True while the server error dialog is up. */
-  isAlertPresented = false;
-  private shownAlert?: HTMLIonAlertElement;
+  get isAlertPresented(): boolean {
+    return this.dialog.isPresented;
+  }
 
   /**
    * Reads the stored data without publishing it (a read changes nothing, so the launch starts it
@@ -99,18 +111,18 @@ export class FirebaseDataSyncProvider {
    * absent for that key alone (console line), and the others are still used.
    */
   async readStored(): Promise<StoredStart> {
-    const contentReads = Promise.all(
-      LANGUAGES.map(({ code, label }) =>
-        readOrAbsent(`${label} content`, this.storage.getContent(code)).then(
-          (content) => [code, content] as const,
-        ),
-      ),
-    );
+    // Started in this order: stations, prices, vehicles, each language's content, the language.
     const [stations, prices, vehicles, contents, language] = await Promise.all([
       readOrAbsent('stations', this.storage.getStations()),
       readOrAbsent('prices', this.storage.getPrices2()),
       readOrAbsent('vehicles', this.storage.getVehicles()),
-      contentReads,
+      Promise.all(
+        LANGUAGES.map(({ code, label }) =>
+          readOrAbsent(`${label} content`, this.storage.getContent(code)).then(
+            (content) => [code, content] as const,
+          ),
+        ),
+      ),
       readOrAbsent('language', this.storage.getSelectedLanguage(), UNREADABLE),
     ]);
     return { stations, prices, vehicles, contents: Object.fromEntries(contents), language };
@@ -188,13 +200,10 @@ export class FirebaseDataSyncProvider {
     return parseContent(tree, language);
   }
 
-  parseData(lines: unknown, tabName?: string, position?: number): ContentItem[] {
-    return parseData(lines, tabName, position);
-  }
-
   handleServerError(error: unknown): void {
     console.error('>> Server Error:', error);
-    if (this.isFirstFetch()) void this.showCloseDialog(this.texts().message);
+    if (this.isFirstFetch())
+      void this.showCloseDialog(uiTextsFor(this.language.value).serverError.message);
   }
 
   /** Whether some data set has never been received, from the store or the cloud. */
@@ -208,52 +217,8 @@ export class FirebaseDataSyncProvider {
   }
 
   /** Shows the "Error" dialog unless one is up already. */
-  async showCloseDialog(message: string): Promise<void> {
-    if (this.isAlertPresented) return;
-    // Claimed before the dialog is built, so errors arriving meanwhile make no second one.
-    this.isAlertPresented = true;
-    try {
-      const alert = await this.alertController.create({
-        header: this.texts().header,
-        message,
-        backdropDismiss: false,
-        buttons: this.dialogButtons(),
-      });
-      this.shownAlert = alert;
-      // However the dialog goes away, a later error may show it again.
-      void alert.onDidDismiss().then(() => {
-        if (this.shownAlert === alert) this.dialogClosed();
-      });
-      await alert.present();
-    } catch (error) {
-      this.dialogClosed();
-      console.error('>> Error dialog failed:', error);
-    }
-  }
-
-  private dialogButtons(): AlertButton[] {
-    const retry: AlertButton = {
-      text: this.texts().retry,
-      handler: () => {
-        this.dialogClosed();
-        this.fetchData();
-      },
-    };
-    if (this.platform.is('ios')) return [retry];
-    const close: AlertButton = {
-      text: this.texts().closeApp,
-      handler: () => {
-        this.dialogClosed();
-        if (this.shell.isNative()) this.lifecycle.exit();
-        else console.log('>> Close App: a browser has no app to exit; the dialog is closed');
-      },
-    };
-    return [retry, close];
-  }
-
-  private dialogClosed(): void {
-    this.isAlertPresented = false;
-    this.shownAlert = undefined;
+  showCloseDialog(message: string): Promise<void> {
+    return this.dialog.show(message);
   }
 
   private publishStart(start: StartValues): void {
@@ -301,10 +266,5 @@ export class FirebaseDataSyncProvider {
     const content = this.contents.get(language);
     if (!content) throw new Error(`No content for the language "${language}"`);
     return content;
-  }
-
-  /** The server error dialog's texts, in the language selected now. */
-  private texts() {
-    return uiTextsFor(this.language.value).serverError;
   }
 }

@@ -1,3 +1,6 @@
+import { isRecord } from '../../shared/records';
+import { compareWholeNumberKeys, isWholeNumberKey } from '../../shared/whole-number-keys';
+
 /**
  * Lists of the cloud database may reach the app in two forms: an array (possibly with holes)
  * or, when the SDK finds the numbering too sparse to make an array of it, an object keyed by
@@ -11,12 +14,6 @@
  */
 export const MAX_LIST_HOLES = 10_000;
 
-const POSITION_KEY = /^(0|[1-9]\d*)$/;
-
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The value as a dense array by position (holes become `undefined`), or `undefined` when it is
  * no list: neither an array nor an object whose keys are all non-negative whole numbers. The
@@ -24,13 +21,13 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
  */
 export function asPositionalList(value: unknown): unknown[] | undefined {
   if (Array.isArray(value)) return Array.from(value);
-  if (!isPlainObject(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   const keys = Object.keys(value);
-  if (!keys.every((key) => POSITION_KEY.test(key))) return undefined;
-  // BigInt orders keys of any length exactly, also those past the safe integers.
+  if (!keys.every(isWholeNumberKey)) return undefined;
+  // BigInt counts the holes of keys of any length exactly, also past the safe integers.
   const ascending = keys
-    .map((key) => ({ key, position: BigInt(key) }))
-    .sort((a, b) => (a.position < b.position ? -1 : a.position > b.position ? 1 : 0));
+    .sort(compareWholeNumberKeys)
+    .map((key) => ({ key, position: BigInt(key) }));
   const list: unknown[] = [];
   let holesLeft = BigInt(MAX_LIST_HOLES);
   for (const { key, position } of ascending) {

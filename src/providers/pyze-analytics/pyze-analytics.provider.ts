@@ -6,6 +6,7 @@ import { AppStore } from '../storage-provider/app-store';
 import { classifyFacebookPage, classifyLink } from './link-classification';
 import { Attributes, Events, FIRST_LAUNCH_KEY } from './pyze-constants';
 import { getTimeSpent } from './time-spent';
+import { textOf } from '../../shared/records';
 
 const { Keys, Values } = Attributes;
 
@@ -26,8 +27,8 @@ export class PyzeAnalyticsProvider {
   logLocationTabStationVisitedEvent(station: Pick<Station, 'name' | 'region'>): void {
     this.logEvent(Events.StationVisited, {
       // Cloud members: anything but a text is sent as the empty text.
-      [Keys.StationName]: textOrEmpty(station.name),
-      [Keys.RegionName]: textOrEmpty(station.region),
+      [Keys.StationName]: textOf(station.name),
+      [Keys.RegionName]: textOf(station.region),
     });
   }
 
@@ -225,8 +226,4 @@ export class PyzeAnalyticsProvider {
 /** Only the exact, case-sensitive "flex" stands for Dera Duve V85; anything else is the diesel. */
 function fuelTypeAction(fuelType: string): string {
   return fuelType === 'flex' ? Values.Actions.FlexFuelVisited : Values.Actions.DieselFuelVisited;
-}
-
-function textOrEmpty(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

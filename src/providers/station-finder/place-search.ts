@@ -1,7 +1,8 @@
 import type { Station } from '../../models/station.model';
-import { stationPosition } from '../../models/station-position';
+import { stationPosition } from '../station-position';
 import type { LatLng } from '../../platform/map/lat-lng';
 import type { Place } from '../../platform/map/places/place';
+import { textOf as text } from '../../shared/records';
 
 /** A town of the bundled place data. */
 export type SearchPlace = Pick<Place, 'name' | 'state' | 'lat' | 'lng' | 'population'>;
@@ -107,9 +108,4 @@ export function suggestPlaces(
     .sort((a, b) => a.rank - b.rank)
     .slice(0, limit)
     .map((ranked) => ranked.suggestion);
-}
-
-/** A record member as text; cloud members that are no text count as empty. */
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

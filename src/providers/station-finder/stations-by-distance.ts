@@ -1,5 +1,5 @@
 import type { Station } from '../../models/station.model';
-import { stationPosition } from '../../models/station-position';
+import { stationPosition } from '../station-position';
 import type { LatLng, LatLngBounds } from '../../platform/map/lat-lng';
 import { straightLineMiles } from './straight-line';
 

@@ -1,6 +1,6 @@
 import { Signal, computed } from '@angular/core';
 
-import { textOf } from '../../../components/station-info-modal/record-text';
+import { textOf } from '../../../shared/records';
 import type { UiTexts } from '../../../languages/ui-texts';
 import type { StationDistance } from '../../../providers/station-finder/stations-by-distance';
 import { milesText } from '../../../providers/station-finder/straight-line';

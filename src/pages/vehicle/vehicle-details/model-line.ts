@@ -1,4 +1,5 @@
 import { CarCompany, CarModel } from '../../../models/vehicle.model';
+import { isRecord } from '../../../shared/records';
 
 /** The first line of a model's row: name, a space, trim, a comma and a space, years. */
 export function modelLine(model: CarModel): string {
@@ -14,10 +15,7 @@ export function modelDescription(model: CarModel): string {
 export function modelsOf(maker: CarCompany | null | undefined): CarModel[] {
   const models: unknown = maker?.models;
   if (!Array.isArray(models)) return [];
-  return models.filter(
-    (model): model is CarModel =>
-      typeof model === 'object' && model !== null && !Array.isArray(model),
-  );
+  return models.filter((model): model is CarModel => isRecord(model));
 }
 
 /** A text or number as given; a missing field (or one of another type) as empty text. */

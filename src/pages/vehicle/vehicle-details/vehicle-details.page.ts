@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewDidLeave } from '@ionic/angular';
 
 import { CarCompany } from '../../../models/vehicle.model';
+import { isRecord } from '../../../shared/records';
 import { mirrorDarkMode } from '../../../providers/dark-mode/dark-mode-mirror';
 import { followUiTexts } from '../../../providers/language/follow-ui-texts';
 import { PyzeAnalyticsProvider } from '../../../providers/pyze-analytics/pyze-analytics.provider';
@@ -74,8 +75,6 @@ export class VehicleDetailsPage implements OnInit, ViewDidEnter, ViewDidLeave {
     const vehicle: unknown = (state as Record<string, unknown> | null | undefined)?.[
       VEHICLE_ARGUMENT
     ];
-    return typeof vehicle === 'object' && vehicle !== null && !Array.isArray(vehicle)
-      ? (vehicle as CarCompany)
-      : undefined;
+    return isRecord(vehicle) ? (vehicle as CarCompany) : undefined;
   }
 }

@@ -1,5 +1,5 @@
-import type { Station } from './station.model';
-import type { LatLng } from '../platform/map/lat-lng';
+import type { Station } from '../models/station.model';
+import { LatLng, isOnGlobe } from '../platform/map/lat-lng';
 
 /**
  * Where a station's marker goes: its `lat` and `long` when both are finite numbers in range
@@ -8,7 +8,5 @@ import type { LatLng } from '../platform/map/lat-lng';
 export function stationPosition(station: Readonly<Station>): LatLng | undefined {
   const { lat, long } = station;
   if (typeof lat !== 'number' || typeof long !== 'number') return undefined;
-  if (!Number.isFinite(lat) || !Number.isFinite(long)) return undefined;
-  if (Math.abs(lat) > 90 || Math.abs(long) > 180) return undefined;
-  return { lat, lng: long };
+  return isOnGlobe(lat, long) ? { lat, lng: long } : undefined;
 }
