@@ -3,7 +3,7 @@
  * and one marker request per station) to the frame after the last marker was drawn.
  * Budgets (p95): 1,000 markers at most 100 ms, 10,000 markers at most 1 s.
  */
-import { copyFileSync, mkdtempSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'esbuild';
@@ -33,6 +33,8 @@ await build({
 copyFileSync(join(HERE, 'index.html'), join(out, 'index.html'));
 copyFileSync(join(ROOT, 'node_modules/leaflet/dist/leaflet.css'), join(out, 'leaflet.css'));
 copyFileSync(join(ROOT, 'src/assets/images/marker.png'), join(out, 'marker.png'));
+// The place names, laid out again on every redraw.
+cpSync(join(ROOT, 'src/assets/map-data'), join(out, 'assets/map-data'), { recursive: true });
 
 const server = await serveStatic(out, 4403);
 const browser = await launchBrowser();

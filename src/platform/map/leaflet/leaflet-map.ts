@@ -147,8 +147,8 @@ function addLabels(
     outline.loadWater();
     labels.load();
   };
-  markers.onChange(() => {
-    load();
+  markers.onChange((markerCount) => {
+    if (markerCount > 0) load();
     labels.layOut();
   });
   map.once('dragstart zoomstart', load);

@@ -198,6 +198,7 @@ export class PlaceLabelLayer extends L.Layer {
     if (!element) {
       element = L.DomUtil.create('div', `place-label place-label-${label.tier}`, container);
       element.textContent = label.text;
+      element.setAttribute('aria-hidden', 'true');
       this.elements.set(label.key, element);
     }
     return element;

@@ -22,7 +22,7 @@ export class StationMarkerLayer extends L.Layer {
   /** Markers added since the last task, put into the page together. */
   private pending?: DocumentFragment;
   /** Told once after each batch of changes (adds, clears, icons), as the markers are in the page. */
-  private readonly changeListeners: (() => void)[] = [];
+  private readonly changeListeners: ((markerCount: number) => void)[] = [];
   private changeQueued = false;
 
   constructor() {
@@ -30,7 +30,8 @@ export class StationMarkerLayer extends L.Layer {
     this.icons.onSized = () => this.changed();
   }
 
-  onChange(listener: () => void): void {
+  /** The listener is given the number of markers drawn. */
+  onChange(listener: (markerCount: number) => void): void {
     this.changeListeners.push(listener);
   }
 
@@ -38,14 +39,22 @@ export class StationMarkerLayer extends L.Layer {
   boxesInView(): Box[] {
     const map = this._map;
     if (!map) return [];
-    const bounds = map.getBounds().pad(0.1);
+    const crs = map.options.crs ?? L.CRS.EPSG3857;
+    // A marker's point at zoom 0 is kept: scaling it is far cheaper than projecting anew on
+    // every move of a map with thousands of markers.
+    const scale = crs.scale(map.getZoom()) / crs.scale(0);
+    const origin = map.getPixelOrigin().add(map.containerPointToLayerPoint([0, 0]));
+    const size = map.getSize();
     const boxes: Box[] = [];
     for (const marker of this.markers) {
-      const size = this.icons.sizeOf(marker.icon);
-      if (!size || !bounds.contains(marker.latLng)) continue;
-      const { x, y } = map.latLngToContainerPoint(marker.latLng);
-      const left = x - size.width / 2;
-      boxes.push({ left, top: y - size.height, right: left + size.width, bottom: y });
+      const icon = this.icons.sizeOf(marker.icon);
+      if (!icon) continue;
+      marker.worldPoint ??= crs.latLngToPoint(L.latLng(marker.latLng), 0);
+      const x = Math.round(marker.worldPoint.x * scale) - origin.x;
+      const y = Math.round(marker.worldPoint.y * scale) - origin.y;
+      if (x < -icon.width || y < 0 || x > size.x + icon.width || y > size.y + icon.height) continue;
+      const left = x - icon.width / 2;
+      boxes.push({ left, top: y - icon.height, right: left + icon.width, bottom: y });
     }
     return boxes;
   }
@@ -57,7 +66,7 @@ export class StationMarkerLayer extends L.Layer {
     queueMicrotask(() =>
       queueMicrotask(() => {
         this.changeQueued = false;
-        for (const listener of this.changeListeners) listener();
+        for (const listener of this.changeListeners) listener(this.markers.size);
       }),
     );
   }
@@ -173,6 +182,8 @@ class DomMarker extends MarkerSlots implements MarkerHandle {
   private readonly handlers: (() => void)[] = [];
   readonly latLng: LatLng;
   icon: string;
+  /** The marker's point on the map at zoom 0, once asked for. */
+  worldPoint?: L.Point;
 
   constructor(
     options: MarkerOptions,
