@@ -43,6 +43,7 @@ import { FirebaseClientProvider } from '../providers/firebase-data-sync/firebase
 import { FirebaseDataSyncProvider } from '../providers/firebase-data-sync/firebase-data-sync.provider';
 import { provideWebInstallShell } from '../providers/install-shell/web-install-shell';
 import { PyzeAnalyticsProvider } from '../providers/pyze-analytics/pyze-analytics.provider';
+import { FuelFilterProvider } from '../providers/station-finder/fuel-filter.provider';
 import { AppStore } from '../providers/storage-provider/app-store';
 import { StorageProvider } from '../providers/storage-provider/storage.provider';
 import { StorageWriteProvider } from '../providers/storage-write/storage-write.provider';
@@ -70,6 +71,7 @@ export const appConfig: ApplicationConfig = {
     StorageWriteProvider,
     AnalyticsProvider,
     PyzeAnalyticsProvider,
+    FuelFilterProvider,
 
     // Device facilities, used directly through small wrappers (no second implementation).
     NativeShell,
