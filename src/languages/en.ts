@@ -26,6 +26,7 @@ export const ENGLISH = {
       noStations: 'No station sells this fuel.',
       noSuggestions: 'No place found',
       suggestionsCount: 'suggestions',
+      oneSuggestion: '1 suggestion',
       station: 'Station',
       moreStations: 'More stations',
       nearestStation: 'Nearest station:',

@@ -26,6 +26,7 @@ export const SPANISH = {
       noStations: 'Ninguna estación vende este combustible.',
       noSuggestions: 'No se encontró ningún lugar',
       suggestionsCount: 'sugerencias',
+      oneSuggestion: '1 sugerencia',
       station: 'Estación',
       moreStations: 'Más estaciones',
       nearestStation: 'Estación más cercana:',

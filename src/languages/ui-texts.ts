@@ -50,8 +50,9 @@ export interface UiTexts {
     readonly fromPlace: string;
     readonly noStations: string;
     readonly noSuggestions: string;
-    /** Announced with the number of suggestions: "3 suggestions". */
+    /** Announced with the number of suggestions: "3 suggestions"; for one, `oneSuggestion`. */
     readonly suggestionsCount: string;
+    readonly oneSuggestion: string;
     /** Names a station among the suggestions. */
     readonly station: string;
     /** Shows the next rows of a long list. */

@@ -69,6 +69,13 @@ export class StationListComponent {
       .slice(0, this.pages() * ROWS_PER_PAGE)
       .map((row) => ({ station: row.station, view: stationRowView(row, prices) }));
   });
+  /** Announced as the user types: how many suggestions there are. */
+  protected readonly suggestionCount = computed(() => {
+    const count = this.suggestions().length;
+    const texts = this.texts();
+    if (count === 0) return texts.noSuggestions;
+    return count === 1 ? texts.oneSuggestion : `${count} ${texts.suggestionsCount}`;
+  });
   protected readonly hasMore = computed(() => this.rows().length > this.pages() * ROWS_PER_PAGE);
 
   constructor() {

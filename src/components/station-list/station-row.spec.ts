@@ -1,7 +1,10 @@
 import { stationRowView } from './station-row';
 
 describe('stationRowView', () => {
-  const prices = { '7': { e85: 3.5, r99: 4.199, message: 'x' }, s2: { e85: null, r99: 'free' } } as never;
+  const prices = {
+    '7': { e85: 3.5, r99: 4.199, message: 'x' },
+    s2: { e85: null, r99: 'free' },
+  } as never;
   it.each([
     [
       'both fuels, in the card order whatever the list order',
