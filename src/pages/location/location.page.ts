@@ -241,11 +241,17 @@ export class LocationPage extends TabScreen implements OnInit, ViewWillLeave {
   toggleDropDown(): void {
     console.log('>> Hide Drop Down: ' + String(this.hideDropDown()));
     this.dropDownHidden.update((hidden) => !hidden);
+    // The region list lies over the map: an open station list gives way to it.
+    if (!this.hideDropDown()) this.finder.closeList();
   }
 
-  /** Opens the station list, measured from the user's position or else the map's centre. */
+  /**
+   * Opens the station list over the map, measured from the user's position or else the map's
+   * centre; an open card and the region list close.
+   */
   protected openList(): void {
     this.dropDownHidden.set(true);
+    this.closeModal();
     this.finder.openList(this.opening.userPosition, this.opening.map?.centre() ?? DEFAULT_CENTRE);
   }
 
