@@ -5,7 +5,7 @@ import type { Place } from '../../../platform/map/places/place';
 import type { FuelChoice } from '../../../providers/station-finder/fuel-choice';
 import { FuelFilterProvider } from '../../../providers/station-finder/fuel-filter.provider';
 import { LiveValue } from '../../../shared/live-value';
-import { StationFinder } from './station-finder';
+import { PLACE_LOADER, StationFinder } from './station-finder';
 
 const BOISE: Place = { name: 'Boise', state: 'ID', lat: 43.6, lng: -116.2, population: 230_000 };
 const RENO: Station = {
@@ -28,9 +28,11 @@ const VISTA: Station = {
 
 function setUp(loads: (() => Promise<readonly Place[]>)[]) {
   const choice = new LiveValue<FuelChoice>('all');
+  let calls = 0;
   TestBed.configureTestingModule({
     providers: [
       StationFinder,
+      { provide: PLACE_LOADER, useValue: () => loads[calls++]() },
       {
         provide: FuelFilterProvider,
         useValue: { fuelChoice: choice, choose: (c: FuelChoice) => choice.publish(c) },
@@ -38,8 +40,6 @@ function setUp(loads: (() => Promise<readonly Place[]>)[]) {
     ],
   });
   const finder = TestBed.inject(StationFinder);
-  let calls = 0;
-  finder.loadPlaces = () => loads[calls++]();
   finder.stationsChanged([RENO, VISTA]);
   return { finder, choice, calls: () => calls };
 }

@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, InjectionToken, computed, inject, signal } from '@angular/core';
 
 import type { PriceMap } from '../../../models/prices.model';
 import type { Station } from '../../../models/station.model';
@@ -26,8 +26,12 @@ export type ListOrigin =
 /** Loads the bundled towns; the map data's own loader, or a fixture in tests. */
 export type PlaceLoader = () => Promise<readonly Place[]>;
 
-const loadBundledPlaces: PlaceLoader = () =>
-  import('../../../platform/map/places/load-places').then(({ loadPlaces }) => loadPlaces());
+/** The towns the place search looks in: the map data's own, loaded on first use. */
+export const PLACE_LOADER = new InjectionToken<PlaceLoader>('PlaceLoader', {
+  providedIn: 'root',
+  factory: () => () =>
+    import('../../../platform/map/places/load-places').then(({ loadPlaces }) => loadPlaces()),
+});
 
 /**
  * The state of the station finder on the LOCATIONS screen: which stations the fuel filter keeps
@@ -38,8 +42,7 @@ const loadBundledPlaces: PlaceLoader = () =>
 @Injectable()
 export class StationFinder {
   private readonly filter = inject(FuelFilterProvider);
-  /** Replaced by tests. */
-  loadPlaces: PlaceLoader = loadBundledPlaces;
+  private readonly loadPlaces = inject(PLACE_LOADER);
 
   private readonly allStations = signal<readonly Station[]>([], { equal: () => false });
   private readonly priceMap = signal<PriceMap>({}, { equal: () => false });
