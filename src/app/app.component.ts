@@ -33,7 +33,7 @@ import { EventBus } from '../shared/event-bus';
 import { TABS_PAGE_ROUTE } from './app.routes';
 
 /** How long the splash screen stays up after the tab frame has been set. */
-export const SPLASH_DELAY_MS = 2500;
+const SPLASH_DELAY_MS = 2500;
 
 /**
  * The root component: it starts the app once the platform is ready and a connection exists,

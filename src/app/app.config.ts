@@ -5,16 +5,19 @@ import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { ANALYTICS_LOG_ENABLED, AnalyticsLog } from '../platform/analytics-services/analytics-log';
-import { CapacitorFirebaseAnalytics } from '../platform/analytics-services/capacitor-firebase-analytics';
+import {
+  CAPACITOR_FIREBASE_ANALYTICS,
+  CapacitorFirebaseAnalytics,
+  FIREBASE_ANALYTICS_PLUGIN,
+} from '../platform/analytics-services/capacitor-firebase-analytics';
 import { FirebaseAnalyticsService } from '../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../platform/analytics-services/google-analytics.service';
 import { GtagGoogleAnalytics } from '../platform/analytics-services/gtag-google-analytics';
-import { CloudConnection } from '../platform/cloud-database/cloud-connection';
-import { CloudReads } from '../platform/cloud-database/cloud-reads';
 import { DarkModeBridge } from '../platform/dark-mode-bridge/dark-mode-bridge';
 import { WindowDarkModeBridge } from '../platform/dark-mode-bridge/window-dark-mode-bridge';
 import { AlertDialogs } from '../platform/device/alert-dialogs';
 import { AppLifecycle } from '../platform/device/app-lifecycle';
+import { SystemColourScheme } from '../platform/device/colour-scheme';
 import { NativeShell } from '../platform/device/native-shell';
 import { NetworkInfo } from '../platform/device/network-info';
 import { SplashScreenControl } from '../platform/device/splash-screen';
@@ -29,6 +32,8 @@ import { DistanceService } from '../platform/distance/distance-service';
 import { LazyDistanceService } from '../platform/distance/lazy-distance-service';
 import { chooseMapView } from '../platform/map/choose-map-view';
 import { MapView } from '../platform/map/map-view';
+import { MAPS_SCRIPT_LOADER, loadMapsScript } from '../platform/map/maps-script';
+import { NavigationLauncher } from '../platform/navigation/navigation-launcher';
 import { choosePositionService } from '../platform/position/choose-position-service';
 import { PositionService } from '../platform/position/position-service';
 import { OneSignalPush } from '../platform/push/onesignal-push';
@@ -36,6 +41,8 @@ import { PushService } from '../platform/push/push-service';
 import { PyzeClient } from '../platform/pyze/pyze-client';
 import { WindowPyzeClient } from '../platform/pyze/window-pyze-client';
 import { AnalyticsProvider } from '../providers/analytics/analytics.provider';
+import { ConnectionNoticeProvider } from '../providers/connection-notice/connection-notice.provider';
+import { NOTICE_CLOCK, SYSTEM_CLOCK } from '../providers/connection-notice/notice-clock';
 import { DarkModeProvider } from '../providers/dark-mode/dark-mode.provider';
 import { APP_ENVIRONMENT } from '../providers/environment/app-environment';
 import { BUILD_ENVIRONMENT } from '../providers/environment/environment';
@@ -44,8 +51,12 @@ import { FirebaseDataSyncProvider } from '../providers/firebase-data-sync/fireba
 import { provideWebInstallShell } from '../providers/install-shell/web-install-shell';
 import { PyzeAnalyticsProvider } from '../providers/pyze-analytics/pyze-analytics.provider';
 import { FuelFilterProvider } from '../providers/station-finder/fuel-filter.provider';
-import { AppStore } from '../providers/storage-provider/app-store';
-import { StorageProvider } from '../providers/storage-provider/storage.provider';
+import { AppStore, STORE_ENGINE, loadStoreEngine } from '../providers/storage-provider/app-store';
+import {
+  STORE_READ_LIMIT_DEFAULT_MS,
+  STORE_READ_LIMIT_MS,
+  StorageProvider,
+} from '../providers/storage-provider/storage.provider';
 import { StorageWriteProvider } from '../providers/storage-write/storage-write.provider';
 import { socialDeepLinks } from '../providers/environment/social-apps';
 import { EventBus } from '../shared/event-bus';
@@ -68,10 +79,13 @@ export const appConfig: ApplicationConfig = {
     FirebaseClientProvider,
     FirebaseDataSyncProvider,
     StorageProvider,
+    { provide: STORE_READ_LIMIT_MS, useValue: STORE_READ_LIMIT_DEFAULT_MS },
     StorageWriteProvider,
     AnalyticsProvider,
     PyzeAnalyticsProvider,
     FuelFilterProvider,
+    ConnectionNoticeProvider,
+    { provide: NOTICE_CLOCK, useValue: SYSTEM_CLOCK },
 
     // Device facilities, used directly through small wrappers (no second implementation).
     NativeShell,
@@ -80,12 +94,15 @@ export const appConfig: ApplicationConfig = {
     AppLifecycle,
     SplashScreenControl,
     StatusBarStyle,
+    SystemColourScheme,
+    NavigationLauncher,
     AppStore,
+    { provide: STORE_ENGINE, useFactory: loadStoreEngine },
     AnalyticsLog,
+    { provide: MAPS_SCRIPT_LOADER, useValue: loadMapsScript },
+    { provide: FIREBASE_ANALYTICS_PLUGIN, useValue: CAPACITOR_FIREBASE_ANALYTICS },
 
     // Ports and their adapters.
-    { provide: CloudReads, useExisting: FirebaseClientProvider },
-    { provide: CloudConnection, useExisting: FirebaseClientProvider },
     { provide: DarkModeBridge, useClass: WindowDarkModeBridge },
     { provide: PushService, useClass: OneSignalPush },
     { provide: GoogleAnalyticsService, useClass: GtagGoogleAnalytics },

@@ -6,11 +6,7 @@ import { isRecord } from '../shared/records';
  * tab's section list. These readers accept any value (a stored map is not parsed again) and give
  * nothing for a part of the wrong shape, so a bad part draws nothing and leaves the rest.
  */
-export function entryAt(
-  sections: unknown,
-  section: number,
-  entry: number,
-): ContentEntry | undefined {
+function entryAt(sections: unknown, section: number, entry: number): ContentEntry | undefined {
   if (!Array.isArray(sections)) return undefined;
   const found: unknown = sections[section];
   if (typeof found !== 'object' || found === null) return undefined;

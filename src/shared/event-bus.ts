@@ -8,7 +8,7 @@ export type EventHandler = (payload: unknown) => void;
  * stop the others. Events are not values, so none is ever skipped: a handler that publishes
  * while a fan-out runs starts a nested fan-out of the new event, and the outer one then goes on.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class EventBus {
   private readonly topics = new Map<string, EventHandler[]>();
 

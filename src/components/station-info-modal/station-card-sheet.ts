@@ -1,7 +1,7 @@
 import type { ModalOptions } from '@ionic/angular';
 
 /** The share of the screen height that the station card takes. */
-export const CARD_SCREEN_SHARE = 0.485;
+const CARD_SCREEN_SHARE = 0.485;
 
 /** Where the sheet goes: the screen's height and the top edge of the tab bar, in CSS pixels. */
 export interface SheetPlace {

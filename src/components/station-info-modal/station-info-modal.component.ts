@@ -30,7 +30,14 @@ import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/fir
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
 import { watchLive } from '../../shared/follow-live';
 import { isRecord, textOf } from '../../shared/records';
-import { dollarAmount, drivingInfo, fuelFlags, positionText, townLine } from './card-texts';
+import {
+  FuelFlags,
+  dollarAmount,
+  drivingInfo,
+  fuelFlags,
+  positionText,
+  townLine,
+} from './card-texts';
 import { registerCardIcons } from './card-icons';
 import { shortDuration } from './duration-text';
 import { MARKER_ICON, POSITION_OPTIONS } from './station-card.constants';
@@ -69,9 +76,8 @@ export class StationInfoModalComponent implements OnInit {
   /** The sheet that holds this card, set by Ionic. */
   modal?: HTMLIonModalElement;
 
-  hasFlex = false;
-  hasDiesel = false;
-  currentPosition?: string;
+  private fuels: FuelFlags = { hasFlex: false, hasDiesel: false };
+  private currentPosition?: string;
   protected readonly isDarkModeEnabled = mirrorDarkMode();
   protected readonly texts = followUiTexts();
 
@@ -82,13 +88,23 @@ export class StationInfoModalComponent implements OnInit {
   protected readonly driving = signal('');
 
   protected readonly textOf = textOf;
+
+  /** The station sells Dera Duve V85. */
+  get hasFlex(): boolean {
+    return this.fuels.hasFlex;
+  }
+
+  /** The station sells Diesel QVT. */
+  get hasDiesel(): boolean {
+    return this.fuels.hasDiesel;
+  }
   protected readonly dollarAmount = dollarAmount;
   protected readonly townLine = townLine;
 
   ngOnInit(): void {
     this.data = isRecord(this.data) ? this.data : {};
     this.price = isRecord(this.price) ? this.price : undefined;
-    ({ hasFlex: this.hasFlex, hasDiesel: this.hasDiesel } = fuelFlags(this.data));
+    this.fuels = fuelFlags(this.data);
     this.livePrice.set(this.price);
     this.followPrices();
     // A card opened again for the same station shows the last driving info at once.

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { expect } from 'vitest';
 
 /** Member names that a careless reader would take from Object.prototype or trip over. */
-export const HOSTILE_KEYS = [
+const HOSTILE_KEYS = [
   'hasOwnProperty',
   '__proto__',
   'constructor',

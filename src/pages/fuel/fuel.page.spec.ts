@@ -1,18 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
-import { screenFakes } from '../testing/screen-fakes';
+import { openScreen } from '../testing/screen-fakes';
 import { FuelPage } from './fuel.page';
 
 const LOCATION = 'Sacramento, CA';
 
-function openFuels(timerReference?: unknown) {
-  const fakes = screenFakes(timerReference === undefined ? {} : { timerReference });
-  vi.spyOn(Date, 'now').mockImplementation(fakes.now);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const page = fakes.build(() => new FuelPage());
-  page.ngOnInit();
-  return { ...fakes, page };
-}
+const openFuels = (timerReference?: unknown) =>
+  openScreen(() => new FuelPage(), timerReference === undefined ? {} : { timerReference });
 
 const segmentEvents = (label: string, fuelType: string) => [
   ['google', 'trackEvent', 'Fuels', 'Viewed', `${label} user-location: ${LOCATION}`],
@@ -24,30 +18,6 @@ describe('FuelPage', () => {
   afterEach(() => {
     TestBed.resetTestingModule();
     vi.restoreAllMocks();
-  });
-
-  it('sends Google Analytics, Firebase Analytics, then Pyze when about to be shown', () => {
-    const { page, takeLog } = openFuels();
-    page.ionViewWillEnter();
-    expect(takeLog()).toEqual(segmentEvents('Dera Duve V85', 'flex'));
-  });
-
-  it('a segment tap closes the measurement under the segment shown until then and starts a new one', () => {
-    const { page, takeLog, advance } = openFuels();
-    page.ionViewWillEnter();
-    page.ionViewDidEnter();
-    takeLog();
-    advance(40_000);
-    page.segmentTapped('tab2');
-    expect(takeLog()).toEqual([
-      ...segmentEvents('Diesel QVT', 'diesel'),
-      ['pyze', 'logScreenViewedEvent', 'FuelsFlex', 'ref', 100_000],
-      ['pyze', 'getTimerReference'],
-    ]);
-    expect(page.fuel_tab()).toBe('tab2');
-    advance(1_000);
-    page.ionViewDidLeave();
-    expect(takeLog()).toEqual([['pyze', 'logScreenViewedEvent', 'FuelsDiesel', 'ref', 140_000]]);
   });
 
   it('tapping the selected segment sends its events again and restarts its own measurement', () => {

@@ -8,6 +8,7 @@ import { PriceMap } from '../../models/prices.model';
 import { Station } from '../../models/station.model';
 import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../../platform/analytics-services/google-analytics.service';
+import { SystemColourScheme } from '../../platform/device/colour-scheme';
 import { NativeShell } from '../../platform/device/native-shell';
 import { MapView } from '../../platform/map/map-view';
 import { FakeMapView, FakeMarkerHandle } from '../../platform/map/testing/fake-map-view';
@@ -55,6 +56,7 @@ function setUp(options: SetUp = {}) {
   const fuelChoice = new LiveValue<FuelChoice>('all');
   TestBed.configureTestingModule({
     providers: [
+      SystemColourScheme,
       {
         provide: FuelFilterProvider,
         useValue: { fuelChoice, choose: (choice: FuelChoice) => fuelChoice.publish(choice) },

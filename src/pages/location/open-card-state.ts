@@ -13,12 +13,24 @@ export interface CardSheet {
  * a late notice of an older card never changes the state of a newer one.
  */
 export class OpenCardState<Card extends CardSheet> {
+  private active = false;
+  private shownCard?: Card;
+  private shownMarker?: MarkerHandle;
+
   /** A station card is open. */
-  modalActive = false;
+  get modalActive(): boolean {
+    return this.active;
+  }
+
   /** The card shown last. */
-  myModal?: Card;
+  get myModal(): Card | undefined {
+    return this.shownCard;
+  }
+
   /** The marker of the card shown last. */
-  lastMarker?: MarkerHandle;
+  get lastMarker(): MarkerHandle | undefined {
+    return this.shownMarker;
+  }
 
   /** The card created last, with its marker: a newer card's marker keeps its highlight. */
   private latest?: { card: Card; marker: MarkerHandle };
@@ -47,16 +59,16 @@ export class OpenCardState<Card extends CardSheet> {
       void card.dismiss();
       return;
     }
-    this.modalActive = true;
-    this.myModal = card;
-    this.lastMarker = marker;
+    this.active = true;
+    this.shownCard = card;
+    this.shownMarker = marker;
     if (mustClose) this.close();
   }
 
   /** The sheet reports the card dismissed, or that it could not be shown. */
   dismissed(card: Card): void {
     this.presenting.delete(card);
-    if (this.myModal === card) this.modalActive = false;
+    if (this.shownCard === card) this.active = false;
   }
 
   /** Closes the open card and restores its marker's icon; a presenting card closes once shown. */

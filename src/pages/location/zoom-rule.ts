@@ -1,13 +1,13 @@
 /** The box in which the map opens close in (the company's stations lie inside it). */
-export const ZOOM_BOX = {
+const ZOOM_BOX = {
   south: 31.683565,
   north: 55.753195,
   west: -128.593566,
   east: -111.145903,
 } as const;
 
-export const NEAR_ZOOM = 10;
-export const FAR_ZOOM = 5;
+const NEAR_ZOOM = 10;
+const FAR_ZOOM = 5;
 
 /** The zoom to open at for a centre: 10 inside the box, bounds included, 5 everywhere else. */
 export function updateZoom(lat: number, lng: number): number {

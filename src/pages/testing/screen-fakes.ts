@@ -1,6 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { vi } from 'vitest';
 
 import { ContentMap } from '../../models/content.model';
 import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';
@@ -84,4 +85,20 @@ export function screenFakes(options: { timerReference?: unknown } = {}) {
     /** The log from here on. */
     takeLog: () => log.splice(0, log.length),
   };
+}
+
+/**
+ * A screen built on `screenFakes` and first loaded, with `Date.now` on the fakes' clock and the
+ * screens' console lines kept quiet (tests restore the spies after each test).
+ */
+export function openScreen<T extends { ngOnInit(): void }>(
+  make: () => T,
+  options: { timerReference?: unknown } = {},
+) {
+  const fakes = screenFakes(options);
+  vi.spyOn(Date, 'now').mockImplementation(fakes.now);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const page = fakes.build(make);
+  page.ngOnInit();
+  return { ...fakes, page };
 }

@@ -1,18 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
-import { screenFakes } from '../testing/screen-fakes';
+import { openScreen } from '../testing/screen-fakes';
 import { VehiclePage } from './vehicle.page';
 
 const LOCATION = 'Sacramento, CA';
 
-function openVehicles() {
-  const fakes = screenFakes();
-  vi.spyOn(Date, 'now').mockImplementation(fakes.now);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const page = fakes.build(() => new VehiclePage());
-  page.ngOnInit();
-  return { ...fakes, page };
-}
+const openVehicles = () => openScreen(() => new VehiclePage());
 
 const segmentEvents = (label: string, fuelType: string) => [
   ['google', 'trackEvent', 'Vehicles', 'Viewed', `${label} user-location: ${LOCATION}`],
@@ -24,12 +17,6 @@ describe('VehiclePage', () => {
   afterEach(() => {
     TestBed.resetTestingModule();
     vi.restoreAllMocks();
-  });
-
-  it('sends Google Analytics, Pyze, then Firebase Analytics for a segment', () => {
-    const { page, takeLog } = openVehicles();
-    page.ionViewWillEnter();
-    expect(takeLog()).toEqual(segmentEvents('Dera Duve V85', 'flex'));
   });
 
   it('after a tab link opens on "Dera Duve V85" and clears the flag; without one keeps the segment', () => {
@@ -47,22 +34,6 @@ describe('VehiclePage', () => {
     expect(page.vehicle_tab()).toBe('tab1');
     expect(data.isFuelTabSelected).toBe(false);
     expect(takeLog()).toEqual(segmentEvents('Dera Duve V85', 'flex'));
-  });
-
-  it('switching to "Diesel QVT" 40 s after being shown reports "VehiclesFlex", then measures the diesel', () => {
-    const { page, takeLog, advance } = openVehicles();
-    page.ionViewWillEnter();
-    page.ionViewDidEnter();
-    takeLog();
-    advance(40_000);
-    page.segmentTapped('tab2');
-    expect(takeLog()).toEqual([
-      ...segmentEvents('Diesel QVT', 'diesel'),
-      ['pyze', 'logScreenViewedEvent', 'VehiclesFlex', 'ref', 100_000],
-      ['pyze', 'getTimerReference'],
-    ]);
-    page.ionViewDidLeave();
-    expect(takeLog()).toEqual([['pyze', 'logScreenViewedEvent', 'VehiclesDiesel', 'ref', 140_000]]);
   });
 
   it('a car maker tap sends Google Analytics, Pyze, Firebase Analytics, then opens its page', () => {

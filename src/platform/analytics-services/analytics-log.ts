@@ -17,15 +17,12 @@ declare global {
 
 /**
  * Whether analytics events are also recorded in `window.analyticsLog` for browser tests.
- * Off unless the app binds it (non-production builds), so production builds create no global.
+ * On in non-production builds only (bound in app.config.ts), so production builds create no global.
  */
-export const ANALYTICS_LOG_ENABLED = new InjectionToken<boolean>('ANALYTICS_LOG_ENABLED', {
-  providedIn: 'root',
-  factory: () => false,
-});
+export const ANALYTICS_LOG_ENABLED = new InjectionToken<boolean>('ANALYTICS_LOG_ENABLED');
 
 /** Appends every analytics event, in order, to `window.analyticsLog` when enabled. */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class AnalyticsLog {
   private readonly enabled = inject(ANALYTICS_LOG_ENABLED);
   private readonly log = new LiveValue<readonly AnalyticsLogEntry[]>();

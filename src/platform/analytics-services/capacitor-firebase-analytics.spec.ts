@@ -6,6 +6,7 @@ import {
   CapacitorFirebaseAnalytics,
   FIREBASE_ANALYTICS_PLUGIN,
 } from './capacitor-firebase-analytics';
+import { AnalyticsLog } from './analytics-log';
 
 describe('CapacitorFirebaseAnalytics', () => {
   function create(logEnabled: boolean, native = false) {
@@ -13,6 +14,7 @@ describe('CapacitorFirebaseAnalytics', () => {
     TestBed.configureTestingModule({
       providers: [
         CapacitorFirebaseAnalytics,
+        AnalyticsLog,
         { provide: ANALYTICS_LOG_ENABLED, useValue: logEnabled },
         { provide: NativeShell, useValue: { isNative: () => native } },
         { provide: FIREBASE_ANALYTICS_PLUGIN, useValue: plugin },

@@ -8,7 +8,10 @@ import { FirebaseAnalyticsService } from './firebase-analytics.service';
 /** The Capacitor plugin; a token so that tests can watch what reaches it. */
 export const FIREBASE_ANALYTICS_PLUGIN = new InjectionToken<
   Pick<FirebaseAnalyticsPlugin, 'logEvent'>
->('FirebaseAnalyticsPlugin', { providedIn: 'root', factory: () => FirebaseAnalytics });
+>('FirebaseAnalyticsPlugin');
+
+/** The plugin itself, bound to `FIREBASE_ANALYTICS_PLUGIN` in app.config.ts. */
+export const CAPACITOR_FIREBASE_ANALYTICS = FirebaseAnalytics;
 
 /**
  * Firebase Analytics through its Capacitor plugin, inside the native shell only: in a browser

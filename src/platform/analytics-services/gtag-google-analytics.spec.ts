@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { ANALYTICS_LOG_ENABLED } from './analytics-log';
 import { GtagGoogleAnalytics } from './gtag-google-analytics';
+import { AnalyticsLog } from './analytics-log';
 
 const gtagScripts = () => document.querySelectorAll('script[src*="googletagmanager"]');
 
@@ -10,7 +11,11 @@ describe('GtagGoogleAnalytics', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [GtagGoogleAnalytics, { provide: ANALYTICS_LOG_ENABLED, useValue: true }],
+      providers: [
+        GtagGoogleAnalytics,
+        AnalyticsLog,
+        { provide: ANALYTICS_LOG_ENABLED, useValue: true },
+      ],
     });
     analytics = TestBed.inject(GtagGoogleAnalytics);
   });

@@ -4,7 +4,7 @@ import { AnalyticsLog } from './analytics-log';
 import { GoogleAnalyticsService } from './google-analytics.service';
 
 /** The address of Google's tag library; the tracking id is appended. */
-export const GTAG_SCRIPT_URL = 'https://www.googletagmanager.com/gtag/js';
+const GTAG_SCRIPT_URL = 'https://www.googletagmanager.com/gtag/js';
 
 const SCRIPT_ID = 'google-analytics-gtag';
 

@@ -4,8 +4,7 @@ import type { FirebaseOptions } from 'firebase/app';
 import { ContentLanguage } from '../../models/content.model';
 import { contentPath, DATABASE_PATHS } from './database-paths';
 import { DatabaseConnection, DatabaseSdk, loadDatabaseSdk } from './database-connection';
-import { CloudConnection } from './cloud-connection';
-import { CloseRead, CloudReads, LiveRead } from './cloud-reads';
+import { CloseRead, LiveRead } from './cloud-reads';
 import {
   UnreadableDeliveryError,
   watchPageErrors,
@@ -44,7 +43,7 @@ const CONNECTED_PATH = '.info/connected';
  * `library-faults.ts`), it does not say for which path, and its copy of that path is wrong from
  * then on, so every open read fails and each data set keeps its last good value.
  */
-export class CloudDatabaseClient implements CloudReads, CloudConnection {
+export class CloudDatabaseClient {
   readonly connection: DatabaseConnection;
   /** The fail handlers of the reads that are open. */
   private readonly openReads = new Set<(error: unknown) => void>();

@@ -1,5 +1,3 @@
-import { ContentLanguage } from '../../models/content.model';
-
 /** Ends a read. The app keeps its reads open for the whole run; tests close theirs. */
 export type CloseRead = () => void;
 
@@ -10,15 +8,4 @@ export type CloseRead = () => void;
  */
 export interface LiveRead {
   subscribe(onValue: (value: unknown) => void, onError: (error: unknown) => void): CloseRead;
-}
-
-/**
- * The port of the cloud database: live reads of the app's data sets. Each call opens a new read,
- * also of a path already read. The app binds it to the real SDK; tests hand in fakes.
- */
-export abstract class CloudReads {
-  abstract getStations(): LiveRead;
-  abstract getPrices(): LiveRead;
-  abstract getVehicles(): LiveRead;
-  abstract getContent(language: ContentLanguage): LiveRead;
 }

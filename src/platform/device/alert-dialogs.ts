@@ -7,7 +7,7 @@ import type { AlertOptions } from '@ionic/core/components';
  * when something has failed (no network, a cloud error), so its code stays out of the first
  * download that every start waits for.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class AlertDialogs {
   private defined?: Promise<void>;
 

@@ -6,7 +6,7 @@ const DARK_SCHEME = '(prefers-color-scheme: dark)';
  * The system colour scheme as the web view reports it to the page. Off Android it decides the
  * dark look (see `isDarkLook`); the style sheets ask the same question in their media queries.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class SystemColourScheme {
   /** Whether the system colour scheme is dark now; false where the web view cannot tell. */
   isDark(): boolean {

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 /** Whether the app runs inside the native Android or iOS shell rather than a plain browser. */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class NativeShell {
   isNative(): boolean {
     return Capacitor.isNativePlatform();

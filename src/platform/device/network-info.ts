@@ -6,7 +6,7 @@ import { Network } from '@capacitor/network';
  * plugin's implementation is a chunk of its own that loads on the first call, so that download
  * starts when this service is created, before the launch asks.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class NetworkInfo {
   constructor() {
     Network.getStatus().catch(() => undefined); // only loads the implementation; the answer is unused

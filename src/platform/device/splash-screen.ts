@@ -3,7 +3,7 @@ import { SplashScreen } from '@capacitor/splash-screen';
 
 import { NativeShell } from './native-shell';
 
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class SplashScreenControl {
   private readonly shell = inject(NativeShell);
 

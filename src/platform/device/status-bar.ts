@@ -9,7 +9,7 @@ export function statusBarStyleFor(dark: boolean): Style {
 /**
  * The status bar's look, following the theme. Present only inside the native shell.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class StatusBarStyle {
   /** Readable content for the given theme. */
   styleForTheme(dark: boolean): void {

@@ -6,7 +6,7 @@ import { countyDisplayName } from './county-name';
 import { GeocodedAddress } from './reverse-geocoder';
 
 /** The country of every place that the boundary data covers. */
-export const OFFLINE_COUNTRY = 'United States';
+const OFFLINE_COUNTRY = 'United States';
 
 interface Named {
   name?: string;

@@ -62,7 +62,7 @@ export class GoogleReverseGeocoder extends ReverseGeocoder {
   }
 }
 
-export function fromGoogleResult(result: GoogleGeocoderResult): GeocodedAddress {
+function fromGoogleResult(result: GoogleGeocoderResult): GeocodedAddress {
   const address: GeocodedAddress = {};
   for (const [place, types] of Object.entries(COMPONENT_TYPES) as [
     keyof GeocodedAddress,

@@ -54,7 +54,7 @@ export class NativeReverseGeocoder extends ReverseGeocoder {
   }
 }
 
-export function fromNativeResult(result: NativeGeocoderResult): GeocodedAddress {
+function fromNativeResult(result: NativeGeocoderResult): GeocodedAddress {
   return {
     houseNumber: result.subThoroughfare,
     street: result.thoroughfare,

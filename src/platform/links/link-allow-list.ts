@@ -1,5 +1,5 @@
 /** The schemes that any link may have: web pages, calls and e-mails. */
-export const OPENABLE_SCHEMES: readonly string[] = ['https', 'http', 'tel', 'mailto'];
+const OPENABLE_SCHEMES: readonly string[] = ['https', 'http', 'tel', 'mailto'];
 
 // A scheme is only recognised at the very start: browsers drop leading spaces and inner tabs
 // before they read a scheme, so anything else in front of the colon counts as no scheme at all.

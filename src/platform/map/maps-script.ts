@@ -6,8 +6,6 @@ export const MAPS_SCRIPT_URL = 'https://maps.googleapis.com/maps/api/js';
 export const MAPS_SCRIPT_ID = 'maps-scripting-library';
 
 /** The script element's `data-state` once it has loaded, or failed to. */
-export type MapsScriptState = 'loaded' | 'failed';
-
 /**
  * Adds the maps scripting library to the page once, asynchronously and deferred. Nothing waits
  * for it and a failure to load is not retried. Without a key nothing is added: the app then
@@ -27,7 +25,4 @@ export function loadMapsScript(key: string, doc: Document = document): void {
 }
 
 /** Adds the maps scripting library to the page; a token so that tests can record the key. */
-export const MAPS_SCRIPT_LOADER = new InjectionToken<(key: string) => void>('maps script loader', {
-  providedIn: 'root',
-  factory: () => (key: string) => loadMapsScript(key),
-});
+export const MAPS_SCRIPT_LOADER = new InjectionToken<(key: string) => void>('maps script loader');

@@ -6,7 +6,10 @@ import { NavigationLauncher } from './navigation-launcher';
 describe('NavigationLauncher in a browser', () => {
   const launcher = () => {
     TestBed.configureTestingModule({
-      providers: [{ provide: NativeShell, useValue: { isNative: () => false } }],
+      providers: [
+        NavigationLauncher,
+        { provide: NativeShell, useValue: { isNative: () => false } },
+      ],
     });
     return TestBed.inject(NavigationLauncher);
   };

@@ -9,7 +9,7 @@ import { NavigationApp, directionsLink } from './directions-link';
  * Hands a route to the phone's navigation app by opening a universal directions link through the
  * system: the app launcher in the native shell, a new browsing context elsewhere.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class NavigationLauncher {
   private readonly shell = inject(NativeShell);
 

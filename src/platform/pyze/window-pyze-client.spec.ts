@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { ANALYTICS_LOG_ENABLED } from '../analytics-services/analytics-log';
 import { PyzeBridge, WindowPyzeClient } from './window-pyze-client';
+import { AnalyticsLog } from '../analytics-services/analytics-log';
 
 function fakeBridge() {
   return {
@@ -18,7 +19,11 @@ describe('WindowPyzeClient', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [WindowPyzeClient, { provide: ANALYTICS_LOG_ENABLED, useValue: true }],
+      providers: [
+        WindowPyzeClient,
+        AnalyticsLog,
+        { provide: ANALYTICS_LOG_ENABLED, useValue: true },
+      ],
     });
     client = TestBed.inject(WindowPyzeClient);
   });

@@ -51,6 +51,7 @@ describe('AnalyticsProvider', () => {
     geocoder = new FakeGeocoder();
     TestBed.configureTestingModule({
       providers: [
+        AnalyticsProvider,
         { provide: GoogleAnalyticsService, useValue: tracker },
         { provide: ReverseGeocoder, useValue: geocoder },
         { provide: APP_ENVIRONMENT, useValue: testEnvironment() },

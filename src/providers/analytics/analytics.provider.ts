@@ -11,7 +11,7 @@ const GEOCODER_OPTIONS: ReverseGeocoderOptions = { useLocale: true, maxResults: 
  * Starts the Google Analytics tracker, and keeps the user's location as a line of text for the
  * screens' analytics labels. The text is empty until a reverse geocoding has succeeded.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class AnalyticsProvider {
   private readonly tracker = inject(GoogleAnalyticsService);
   private readonly geocoder = inject(ReverseGeocoder);

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { CloudConnection } from '../../platform/cloud-database/cloud-connection';
 import { LiveRead } from '../../platform/cloud-database/cloud-reads';
 import { LiveValue } from '../../shared/live-value';
+import { FirebaseClientProvider } from '../firebase-data-sync/firebase-client.provider';
 import { FirebaseDataSyncProvider } from '../firebase-data-sync/firebase-data-sync.provider';
 import { ConnectionNoticeProvider } from './connection-notice.provider';
 import { NOTICE_CLOCK, NoticeClock } from './notice-clock';
@@ -41,8 +41,9 @@ function setUp() {
   };
   TestBed.configureTestingModule({
     providers: [
+      ConnectionNoticeProvider,
       { provide: NOTICE_CLOCK, useValue: clock },
-      { provide: CloudConnection, useValue: { connectionState: () => connection } },
+      { provide: FirebaseClientProvider, useValue: { connectionState: () => connection } },
       { provide: FirebaseDataSyncProvider, useValue: { pricesSubject: prices } },
     ],
   });

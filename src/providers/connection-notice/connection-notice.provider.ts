@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 
-import { CloudConnection } from '../../platform/cloud-database/cloud-connection';
 import { LiveValue, ReadonlyLiveValue } from '../../shared/live-value';
+import { FirebaseClientProvider } from '../firebase-data-sync/firebase-client.provider';
 import { FirebaseDataSyncProvider } from '../firebase-data-sync/firebase-data-sync.provider';
 import { NOTICE_CLOCK } from './notice-clock';
 import { offlineNotice } from './offline-notice-rule';
@@ -11,7 +11,7 @@ import { offlineNotice } from './offline-notice-rule';
  * (the rule is `offlineNotice`). It follows the database's connection state from its first use
  * on; until a first connection the connection counts as lost from that moment.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class ConnectionNoticeProvider {
   private readonly clock = inject(NOTICE_CLOCK);
   private readonly prices = inject(FirebaseDataSyncProvider).pricesSubject;
@@ -24,7 +24,7 @@ export class ConnectionNoticeProvider {
   private cancelRecheck?: () => void;
 
   constructor() {
-    const closeConnection = inject(CloudConnection)
+    const closeConnection = inject(FirebaseClientProvider)
       .connectionState()
       .subscribe(
         (connected) => this.onConnection(connected === true),

@@ -7,13 +7,13 @@ export interface NoticeClock {
   after(ms: number, action: () => void): () => void;
 }
 
-export const NOTICE_CLOCK = new InjectionToken<NoticeClock>('NoticeClock', {
-  providedIn: 'root',
-  factory: () => ({
-    now: () => Date.now(),
-    after: (ms, action) => {
-      const timer = setTimeout(action, ms);
-      return () => clearTimeout(timer);
-    },
-  }),
-});
+export const NOTICE_CLOCK = new InjectionToken<NoticeClock>('NoticeClock');
+
+/** The real clock. */
+export const SYSTEM_CLOCK: NoticeClock = {
+  now: () => Date.now(),
+  after: (ms, action) => {
+    const timer = setTimeout(action, ms);
+    return () => clearTimeout(timer);
+  },
+};

@@ -7,7 +7,7 @@ import { LiveValue } from '../../shared/live-value';
  * false on every other platform: iOS web views follow the system colour scheme through the
  * style sheet instead.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class DarkModeProvider {
   readonly isDarkModeEnabled = new LiveValue<boolean>(false);
 }

@@ -18,5 +18,3 @@ export const LINK_SETTINGS = {
   /** The Verdimo programme's site; its log-in and sign-up pages are "/login" and "/register". */
   verdimoSite: 'https://verdimo.example.com',
 } as const;
-
-export type LinkSettings = typeof LINK_SETTINGS;

@@ -12,7 +12,7 @@ import { asPositionalList } from './positional-list';
 /** The tab whose heads gather plain lines into their first item. */
 export const VEHICLES_TAB = tab('vehicles').content;
 /** The position of the vehicles section whose head ends with the logos picture. */
-export const VEHICLES_LOGOS_POSITION = 1;
+const VEHICLES_LOGOS_POSITION = 1;
 export const VEHICLES_LOGOS_IMAGE = 'resources/images/biodiesel_logos.png';
 
 /**

@@ -8,7 +8,7 @@ import { CloudDatabaseClient } from '../../platform/cloud-database/cloud-databas
  * content of each language. It started with the build's Firebase settings; the SDK itself is
  * loaded when the first read opens.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class FirebaseClientProvider extends CloudDatabaseClient {
   constructor() {
     super(inject(APP_ENVIRONMENT).vars.Firebase);

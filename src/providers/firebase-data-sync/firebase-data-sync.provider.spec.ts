@@ -7,8 +7,9 @@ import { AlertDialogs } from '../../platform/device/alert-dialogs';
 import { AppLifecycle } from '../../platform/device/app-lifecycle';
 import { NativeShell } from '../../platform/device/native-shell';
 import { StorageProvider } from '../storage-provider/storage.provider';
+import { FirebaseClientProvider } from './firebase-client.provider';
 import { FirebaseDataSyncProvider } from './firebase-data-sync.provider';
-import { CloudReads, LiveRead } from '../../platform/cloud-database/cloud-reads';
+import { LiveRead } from '../../platform/cloud-database/cloud-reads';
 
 /** One read that the service opened, with the handlers it subscribed. */
 interface OpenedRead {
@@ -17,7 +18,11 @@ interface OpenedRead {
   fail(error: unknown): void;
 }
 
-class FakeCloud implements CloudReads {
+/** The cloud client's reads, answered as the test says. */
+class FakeCloud implements Pick<
+  FirebaseClientProvider,
+  'getStations' | 'getPrices' | 'getVehicles' | 'getContent'
+> {
   readonly opened: OpenedRead[] = [];
   getStations = () => this.read('stations');
   getPrices = () => this.read('prices');
@@ -104,7 +109,8 @@ function setup(options: SetupOptions) {
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: CloudReads, useValue: cloud },
+      FirebaseDataSyncProvider,
+      { provide: FirebaseClientProvider, useValue: cloud },
       { provide: AlertDialogs, useValue: alerts },
       { provide: StorageProvider, useValue: storage },
       { provide: Platform, useValue: { is: (name: string) => name === 'ios' && !!options.ios } },

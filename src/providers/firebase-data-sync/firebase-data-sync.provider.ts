@@ -5,10 +5,10 @@ import { ContentLanguage, ContentMap } from '../../models/content.model';
 import { PriceMap } from '../../models/prices.model';
 import { Station } from '../../models/station.model';
 import { CarCompany } from '../../models/vehicle.model';
-import { CloudReads } from '../../platform/cloud-database/cloud-reads';
 import { LiveValue, ReadonlyLiveValue } from '../../shared/live-value';
 import { StorageProvider } from '../storage-provider/storage.provider';
 import { consoleValue } from './console-value';
+import { FirebaseClientProvider } from './firebase-client.provider';
 import { parseContent } from './content-parser';
 import { ServerErrorDialog } from './server-error-dialog';
 
@@ -43,7 +43,7 @@ async function readOrAbsent<T, F = undefined>(
 }
 
 /** The stored language when it is one of the app's languages, else the default (English). */
-export function languageOrDefault(stored: unknown): ContentLanguage {
+function languageOrDefault(stored: unknown): ContentLanguage {
   return isLanguageCode(stored) ? stored : DEFAULT_LANGUAGE.code;
 }
 
@@ -52,10 +52,10 @@ export function languageOrDefault(stored: unknown): ContentLanguage {
  * start, then follows the cloud reads and publishes every delivery, content parsed first. While
  * some data set has never been received, a read error offers the user a retry.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class FirebaseDataSyncProvider {
   private readonly storage = inject(StorageProvider);
-  private readonly cloud = inject(CloudReads);
+  private readonly cloud = inject(FirebaseClientProvider);
 
   // The writable values stay inside this service; every reader gets them read-only. Nobody
   // subscribes before initialize has published; they exist early so that they can be typed.

@@ -6,11 +6,11 @@ import { NativeShell } from '../../platform/device/native-shell';
 import { APP_ENVIRONMENT, AppEnvironment } from '../environment/app-environment';
 
 /** Both ship in www/ with every production build; they are only used when this says so. */
-export const MANIFEST_FILE = 'manifest.webmanifest';
-export const CACHE_SCRIPT = 'ngsw-worker.js';
+const MANIFEST_FILE = 'manifest.webmanifest';
+const CACHE_SCRIPT = 'ngsw-worker.js';
 
 /** The browser's toolbar colour in the light look and in the dark palette. */
-export const THEME_COLOURS = [
+const THEME_COLOURS = [
   { media: '(prefers-color-scheme: light)', colour: '#ffffff' },
   { media: '(prefers-color-scheme: dark)', colour: '#272727' },
 ] as const;
@@ -25,7 +25,7 @@ export function wantsWebInstallShell(environment: AppEnvironment, isNative: bool
 }
 
 /** Links the web manifest and the toolbar colours into the page's head. */
-export function linkManifest(document: Document): void {
+function linkManifest(document: Document): void {
   const link = document.createElement('link');
   link.rel = 'manifest';
   link.href = MANIFEST_FILE;

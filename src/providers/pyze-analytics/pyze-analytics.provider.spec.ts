@@ -93,6 +93,7 @@ describe('PyzeAnalyticsProvider', () => {
     store = new MemoryStore(journal);
     TestBed.configureTestingModule({
       providers: [
+        PyzeAnalyticsProvider,
         { provide: PyzeClient, useValue: pyze },
         { provide: AppStore, useValue: store },
       ],

@@ -15,7 +15,7 @@ const { Keys, Values } = Attributes;
  * events, and the new-or-returning mark at launch. Every attribute map is built afresh for its
  * one event, in the order in which Pyze lists the attributes.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class PyzeAnalyticsProvider {
   private readonly pyze = inject(PyzeClient);
   private readonly store = inject(AppStore);

@@ -12,15 +12,23 @@ type ScreenTimeReports = Pick<
  * a report, as Pyze's screen-time protocol expects of its callers.
  */
 export class ScreenTime {
-  /** The Pyze timer reference of the running measurement; null before a start or without Pyze. */
-  timerRef: PyzeTimerReference = null;
-  /** Milliseconds since the epoch at which the measurement started. */
-  viewDidEnterTime = 0;
+  private reference: PyzeTimerReference = null;
+  private startedAt = 0;
 
   constructor(
     private readonly pyze: ScreenTimeReports,
     private readonly now: () => number = Date.now,
   ) {}
+
+  /** The Pyze timer reference of the running measurement; null before a start or without Pyze. */
+  get timerRef(): PyzeTimerReference {
+    return this.reference;
+  }
+
+  /** Milliseconds since the epoch at which the measurement started. */
+  get viewDidEnterTime(): number {
+    return this.startedAt;
+  }
 
   /** Whether a measurement holds a reference (never, while Pyze is absent). */
   get running(): boolean {
@@ -28,8 +36,8 @@ export class ScreenTime {
   }
 
   start(): void {
-    this.timerRef = this.pyze.getTimerReference();
-    this.viewDidEnterTime = this.now();
+    this.reference = this.pyze.getTimerReference();
+    this.startedAt = this.now();
   }
 
   /** Reports the measurement under a screen name; with a null reference Pyze sends nothing. */

@@ -42,6 +42,7 @@ describe('AppStore', () => {
     const engine = { Drivers: drivers, Storage: MemoryStorage } as unknown as StoreEngine;
     TestBed.configureTestingModule({
       providers: [
+        AppStore,
         { provide: STORE_ENGINE, useValue: Promise.resolve(engine) },
         { provide: NativeShell, useValue: { isNative: () => false } },
       ],

@@ -5,10 +5,10 @@ import { NativeShell } from '../../platform/device/native-shell';
 import { decodeStoredValue, encodeStoredValue } from './stored-value';
 
 /** The name of the app's key-value store. */
-export const STORE_NAME = '__zorvan';
+const STORE_NAME = '__zorvan';
 
 /** The SQLite engine's driver name, as its plugin defines it. */
-export const SQLITE_DRIVER = 'cordovaSQLiteDriver';
+const SQLITE_DRIVER = 'cordovaSQLiteDriver';
 
 /** What the store needs of `@ionic/storage`: its engine names and its class. */
 export interface StoreEngine {
@@ -20,10 +20,12 @@ export interface StoreEngine {
  * The store engine stays out of the initial bundle, but its download starts as soon as the app
  * loads, beside the start-up, so that the first read does not wait for it.
  */
-export const STORE_ENGINE = new InjectionToken<Promise<StoreEngine>>('StoreEngine', {
-  providedIn: 'root',
-  factory: () => import('@ionic/storage'),
-});
+export const STORE_ENGINE = new InjectionToken<Promise<StoreEngine>>('StoreEngine');
+
+/** Starts the download of the storage library (bound to `STORE_ENGINE` in app.config.ts). */
+export function loadStoreEngine(): Promise<StoreEngine> {
+  return import('@ionic/storage');
+}
 
 /** The store's settings: IndexedDB first, SQLite only inside the native shell, localStorage last. */
 export function storeConfig(native: boolean, drivers: StoreEngine['Drivers']): StorageConfig {
@@ -40,7 +42,7 @@ export function storeConfig(native: boolean, drivers: StoreEngine['Drivers']): S
  * engine available (see `storeConfig`). Values are kept as JSON text (see `stored-value.ts`);
  * `get` also reads the plain forms of earlier versions, and gives `undefined` for an absent key.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class AppStore {
   private readonly engine = inject(STORE_ENGINE);
   private readonly native = inject(NativeShell).isNative();

@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AppStore } from './app-store';
-import { STORE_READ_LIMIT_MS, StorageProvider } from './storage.provider';
+import {
+  STORE_READ_LIMIT_DEFAULT_MS,
+  STORE_READ_LIMIT_MS,
+  StorageProvider,
+} from './storage.provider';
 import { NoAnswerError } from './time-limit';
 
 describe('StorageProvider', () => {
@@ -21,7 +25,13 @@ describe('StorageProvider', () => {
         return data[key];
       },
     };
-    TestBed.configureTestingModule({ providers: [{ provide: AppStore, useValue: store }] });
+    TestBed.configureTestingModule({
+      providers: [
+        StorageProvider,
+        { provide: AppStore, useValue: store },
+        { provide: STORE_READ_LIMIT_MS, useValue: STORE_READ_LIMIT_DEFAULT_MS },
+      ],
+    });
     return TestBed.inject(StorageProvider);
   }
 
@@ -54,6 +64,7 @@ describe('StorageProvider', () => {
     };
     TestBed.configureTestingModule({
       providers: [
+        StorageProvider,
         { provide: AppStore, useValue: store },
         { provide: STORE_READ_LIMIT_MS, useValue: 500 },
       ],

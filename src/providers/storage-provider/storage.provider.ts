@@ -13,17 +13,17 @@ import { withinTimeLimit } from './time-limit';
  * library cannot decode leaves its read hanging; so does a blocked database) must not keep the
  * app from starting: past the limit the read fails, and the start goes on without that value.
  */
-export const STORE_READ_LIMIT_MS = new InjectionToken<number>('StoreReadLimitMs', {
-  providedIn: 'root',
-  factory: () => 3000,
-});
+export const STORE_READ_LIMIT_MS = new InjectionToken<number>('StoreReadLimitMs');
+
+/** The app's limit for a start-up read. */
+export const STORE_READ_LIMIT_DEFAULT_MS = 3000;
 
 /**
  * Reads the copies of the data sets that the last run kept. Each read gives the stored value, or
  * `undefined` when the key is absent; a failing store, or one that does not answer within
  * `STORE_READ_LIMIT_MS`, rejects. The values are JSON as the cache writer stored them.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class StorageProvider {
   private readonly store = inject(AppStore);
   private readonly limitMs = inject(STORE_READ_LIMIT_MS);

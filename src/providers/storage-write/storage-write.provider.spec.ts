@@ -37,6 +37,7 @@ function setup(initial: Partial<Record<string, unknown>> = {}) {
   const store = new MemoryStore();
   TestBed.configureTestingModule({
     providers: [
+      StorageWriteProvider,
       { provide: AppStore, useValue: store },
       { provide: FirebaseDataSyncProvider, useValue: sync },
     ],

@@ -13,7 +13,7 @@ import { CoalescingWriter } from './coalescing-writer';
  * The current content is not stored; each start derives it from the language. Writes of a key
  * are coalesced (see `CoalescingWriter`), so a storm of deliveries never piles up writes.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class StorageWriteProvider {
   private readonly store = inject(AppStore);
   private readonly sync = inject(FirebaseDataSyncProvider);

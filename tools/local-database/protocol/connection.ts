@@ -5,15 +5,10 @@
  */
 import { WebSocket } from 'ws';
 
-import {
-  Change,
-  LocalDatabase,
-  NamespaceLimitError,
-  SaveError,
-  StaleValueError,
-} from '../database';
+import { Change, LocalDatabase, StaleValueError } from '../database';
 import { isObject } from '../json';
-import { InvalidDataError, Path, pathText } from '../path';
+import { Path, pathText } from '../path';
+import { failureReply } from './failure-reply';
 import { FrameError, FrameReassembler, toFrames } from './frames';
 import {
   OK,
@@ -127,19 +122,9 @@ export class ClientConnection {
     try {
       reply = await this.handle(action, body);
     } catch (error) {
-      reply = this.errorReply(action, error);
+      reply = failureReply(action, error, this.context.log);
     }
     this.send({ t: 'd', d: { r, b: reply } });
-  }
-
-  private errorReply(action: string, error: unknown): Reply {
-    const message = (error as Error).message;
-    if (error instanceof RequestError) return { s: error.status, d: message };
-    if (error instanceof InvalidDataError) return { s: 'invalid_data', d: message };
-    if (error instanceof NamespaceLimitError) return { s: 'unavailable', d: message };
-    if (error instanceof SaveError) return { s: 'internal_error', d: message }; // logged already
-    this.context.log(`local database: request ${action} failed: ${(error as Error).stack}`);
-    return { s: 'internal_error', d: 'The request failed on the server' };
   }
 
   private async handle(action: string, body: RequestBody): Promise<Reply> {

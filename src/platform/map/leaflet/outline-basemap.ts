@@ -8,7 +8,7 @@ import { BasemapPalette } from './basemap-palette';
 import { loadBasemapExtras } from './load-basemap-extras';
 
 /** County borders are drawn from this zoom on; below it they would be a blur of lines. */
-export const COUNTY_ZOOM = 8;
+const COUNTY_ZOOM = 8;
 
 const ATTRIBUTION = 'Boundaries: US Census Bureau, Water: Natural Earth';
 

@@ -106,7 +106,7 @@ export class StationMarkerLayer extends L.Layer {
 
   clear(): void {
     for (const marker of this.markers) {
-      marker.removed = true;
+      marker.remove();
       this.spare.push(marker.element);
     }
     this.markers.clear();
@@ -178,7 +178,7 @@ function createElement(): HTMLElement {
 }
 
 class DomMarker extends MarkerSlots implements MarkerHandle {
-  removed = false;
+  private removed = false;
   private readonly handlers: (() => void)[] = [];
   readonly latLng: LatLng;
   icon: string;
@@ -197,6 +197,11 @@ class DomMarker extends MarkerSlots implements MarkerHandle {
     element.className = `${BASE_CLASSES} ${icons.classOf(options.icon)}`;
     element.setAttribute('aria-label', options.title);
     element.style.zIndex = '';
+  }
+
+  /** The layer has cleared this marker: it no longer changes its element, nor taps. */
+  remove(): void {
+    this.removed = true;
   }
 
   onTap(handler: () => void): void {

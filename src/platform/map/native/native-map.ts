@@ -13,7 +13,7 @@ import { MarkerSlots } from '../marker-slots';
 import type { CreateMapArgs, CreateNativeMap, NativeMap } from './native-maps-plugin';
 
 /** The plugin's map id: one map view per screen, created once. */
-export const NATIVE_MAP_ID = 'station-map';
+const NATIVE_MAP_ID = 'station-map';
 
 interface Camera {
   target: LatLng;
