@@ -7,7 +7,6 @@
  * time until the store held the newest prices.
  */
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { CDPSession, Page } from '@playwright/test';
@@ -16,6 +15,7 @@ import { readStoreValue } from '../e2e/support/app-store';
 import { LocalDatabase } from '../e2e/support/local-database';
 import { serveStatic } from '../e2e/support/serve-www';
 import { launchBrowser } from './support/bench-setup';
+import { PriceRecord, stormData } from './support/storm-data';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const STATIONS = 10_000;
@@ -24,25 +24,6 @@ const SECONDS = 10;
 const BUDGET_MB = 50;
 const APP_PORT = 4403;
 const MB = 1024 * 1024;
-
-interface PriceRecord {
-  e85?: number;
-  r99?: number;
-}
-
-/** The demo data with 10,000 stations and a price record for each. */
-function stormData() {
-  const seed = JSON.parse(readFileSync(resolve(ROOT, 'tools/demo-data/app-data.json'), 'utf8'));
-  const template = seed['app-data'].stations[0];
-  const stations = [];
-  const prices: Record<string, PriceRecord> = {};
-  for (let i = 0; i < STATIONS; i++) {
-    const id = 1000 + i;
-    stations.push({ ...template, id, name: `Station ${id}`, lat: 36 + i / 5000, long: -120 });
-    prices[id] = { e85: 3, r99: 4 };
-  }
-  return { 'app-data': { ...seed['app-data'], stations, prices } };
-}
 
 /** The stored price record of a station key, in either form the SDK hands a map over. */
 function storedRecord(prices: unknown, key: number): PriceRecord | undefined {
@@ -122,7 +103,7 @@ const database = await LocalDatabase.start();
 const appServer = await serveStatic(resolve(ROOT, 'www'), APP_PORT);
 const browser = await launchBrowser();
 try {
-  await database.put('', stormData());
+  await database.put('', stormData(STATIONS));
   const page = await browser.newPage();
   let crashed = false;
   page.on('crash', () => (crashed = true));

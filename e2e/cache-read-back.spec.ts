@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
 
 import { expect, readStore, tabTitles, test } from './support/fixtures';
+import { LocalDatabase } from './support/local-database';
+import { card, marker, station } from './support/station-map';
 
 const TITLES = ['LOCATIONS', 'FUELS', 'VEHICLES', 'VERDIMO', 'CONTACT'];
 const DATA_KEYS = ['contents-en', 'contents-es', 'prices', 'stations', 'vehicles'];
@@ -13,7 +15,7 @@ const DATA_KEYS = ['contents-en', 'contents-es', 'prices', 'stations', 'vehicles
  */
 interface ReadBack {
   what: string;
-  store(page: Page): Promise<void>;
+  store(page: Page, db: LocalDatabase): Promise<void>;
   shown(page: Page): Promise<void>;
   shownWithoutStore(page: Page): Promise<void>;
 }
@@ -22,9 +24,81 @@ const fuelHeaderButton = (page: Page, name: string) =>
   page.locator('app-fuel app-header').getByRole('button', { name, exact: true });
 
 const openFuels = (page: Page) => page.getByRole('tab', { name: 'FUELS' }).click();
+const openLocations = (page: Page) => page.getByRole('tab', { name: 'LOCATIONS' }).click();
+
+const BLACKSTONE = station(201);
+const STORED_TEXT = 'Dera Duve V85, as the store keeps it.';
+/** How many markers the first start drew from the cloud's stations. */
+let markersDrawn = 0;
+const storedValue = async (page: Page, key: string) => (await readStore(page))[key];
+const fuelsText = (page: Page) => page.locator('app-fuel').getByText(STORED_TEXT);
 
 /** Add a row for each data set as the screens come to draw it (stations, prices, content ...). */
 const READ_BACKS: ReadBack[] = [
+  {
+    what: 'the stations: their markers',
+    store: async (page) => {
+      await expect(marker(page, BLACKSTONE)).toBeVisible();
+      markersDrawn = await page.locator('.station-marker').count();
+      expect(markersDrawn).toBeGreaterThan(30);
+    },
+    shown: async (page) => {
+      await openLocations(page);
+      await expect(marker(page, BLACKSTONE)).toBeVisible();
+      await expect(page.locator('.station-marker')).toHaveCount(markersDrawn);
+    },
+    shownWithoutStore: async (page) => {
+      await openLocations(page);
+      await expect(page.locator('.station-marker')).toHaveCount(0);
+    },
+  },
+  {
+    what: 'the prices: a station card',
+    store: async (page, db) => {
+      await db.put(`app-data/prices/${BLACKSTONE.id}/e85`, 3.33);
+      await expect
+        .poll(async () => (await storedValue(page, 'prices')) as Record<string, { e85?: number }>)
+        .toMatchObject({ [BLACKSTONE.id]: { e85: 3.33 } });
+    },
+    shown: async (page) => {
+      await openLocations(page);
+      await marker(page, BLACKSTONE).click();
+      await expect(card(page).locator('.fuel-row .fuel-price').first()).toHaveText('$3.33');
+      await card(page).getByRole('button', { name: 'Close' }).click();
+      await expect(card(page)).toHaveCount(0);
+    },
+    shownWithoutStore: async (page) => {
+      await openLocations(page);
+      await expect(marker(page, BLACKSTONE)).toHaveCount(0);
+    },
+  },
+  {
+    what: 'the content: the FUELS text',
+    store: async (page, db) => {
+      for (const language of ['en', 'es']) {
+        await db.put(`app-data/contents/${language}/fuels/0/head/1`, `[text]${STORED_TEXT}`);
+      }
+      await openFuels(page);
+      await expect(fuelsText(page)).toBeVisible();
+      await expect
+        .poll(async () => JSON.stringify(await storedValue(page, 'contents-es')))
+        .toContain(STORED_TEXT);
+      await expect
+        .poll(async () => JSON.stringify(await storedValue(page, 'contents-en')))
+        .toContain(STORED_TEXT);
+      await openLocations(page);
+    },
+    shown: async (page) => {
+      await openFuels(page);
+      await expect(fuelsText(page)).toBeVisible();
+      await openLocations(page);
+    },
+    shownWithoutStore: async (page) => {
+      await openFuels(page);
+      await expect(fuelsText(page)).toHaveCount(0);
+      await openLocations(page);
+    },
+  },
   {
     what: 'the language: Spanish stored, the header offers English',
     store: async (page) => {
@@ -54,8 +128,9 @@ test('a reload with the cloud unreachable shows what the store holds', async ({
   await expect
     .poll(async () => Object.keys(await readStore(page)))
     .toEqual(expect.arrayContaining(DATA_KEYS));
+  const db = await database.db;
   for (const readBack of READ_BACKS)
-    await test.step(`store ${readBack.what}`, () => readBack.store(page));
+    await test.step(`store ${readBack.what}`, () => readBack.store(page, db));
 
   await database.stop();
   await page.reload();

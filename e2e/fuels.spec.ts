@@ -150,3 +150,29 @@ test('a locations link: on FUELS a find-station event, then LOCATIONS; VEHICLES 
   await openTab(page, 'VEHICLES', 'app-vehicle');
   await expect(segment(vehicles, 'Dera Duve V85')).toHaveClass(checked);
 });
+
+test.describe('started on FUELS', () => {
+  test.use({ geolocation: { latitude: 36.8, longitude: -119.78 }, permissions: ['geolocation'] });
+
+  test('a start on FUELS, which builds no LOCATIONS map, still fills the user location text', async ({
+    page,
+  }) => {
+    await page.goto('/fuels');
+    const fuels = page.locator('app-fuel');
+    await expect(segment(fuels, 'Dera Duve V85')).toHaveClass(checked);
+    // Each tap reports the text as it stands; the geocoding of the position answers after a while.
+    const names = ['Diesel QVT', 'Dera Duve V85'];
+    let taps = 0;
+    await expect
+      .poll(
+        async () => {
+          await segment(fuels, names[taps++ % 2]).click();
+          const visits = (await analyticsLog(page)).filter((e) => e.name === 'Fuels_Viewed');
+          return visits.at(-1)?.params['user_location'];
+        },
+        { timeout: 20_000 },
+      )
+      .toMatch(/California/);
+    expect(await page.locator('app-location').count()).toBe(0);
+  });
+});

@@ -39,6 +39,25 @@ test.describe('with the user near Fresno', () => {
     await expect(shown.locator('.driving-info')).toHaveText('14 m (10.6 mi)');
   });
 
+  // Stations whose price record is found under a key other than their plain id.
+  for (const [id, region, prices, why] of [
+    [204, 'Central California', ['$3.09', '$4.49'], 'a text zorvan_id'],
+    [209, 'Central California', ['$3.24', '$4.64'], 'a zorvan_id of 0, so its id'],
+    [301, 'Southern California', ['$3.89', '$5.29'], 'an empty zorvan_id, so its id'],
+    [303, 'Southern California', ['$3.75', '$5.15'], 'a numeric zorvan_id'],
+    ['sd-02', 'Southern California', ['$3.72'], 'a text zorvan_id, one fuel'],
+  ] as const) {
+    test(`station ${id} (${why}) shows the prices of its price key`, async ({ page }) => {
+      const tapped = station(id);
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Regions' }).click();
+      await page.getByRole('button', { name: region }).click();
+      await marker(page, tapped).press('Enter'); // neighbours may overlap it at this zoom
+      await expect(card(page).locator('.station-name')).toHaveText(tapped.name);
+      await expect(card(page).locator('.fuel-row .fuel-price')).toHaveText([...prices]);
+    });
+  }
+
   test('a station without a price record and with one fuel shows that fuel without an amount', async ({
     page,
   }) => {
@@ -54,9 +73,12 @@ test.describe('with the user near Fresno', () => {
   });
 });
 
+const GOOGLE_DIRECTIONS = 'https://www.google.com/maps/dir/?api=1&destination=36.813%2C-119.79';
 for (const [platform, userAgent, link] of [
-  ['Android', ANDROID_UA, 'https://www.google.com/maps/dir/?api=1&destination=36.813%2C-119.79'],
+  ['Android', ANDROID_UA, GOOGLE_DIRECTIONS],
   ['iOS', IOS_UA, 'https://maps.apple.com/?daddr=36.813%2C-119.79'],
+  // A desktop browser: neither phone, so the web address of Google Maps.
+  ['a desktop browser', undefined, GOOGLE_DIRECTIONS],
 ] as const) {
   test.describe(`directions on ${platform}`, () => {
     test.use({ userAgent });

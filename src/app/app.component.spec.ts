@@ -14,6 +14,7 @@ import { StatusBarStyle } from '../platform/device/status-bar';
 import { MAPS_SCRIPT_LOADER } from '../platform/map/maps-script';
 import { PushRegistration, PushService } from '../platform/push/push-service';
 import { AnalyticsProvider } from '../providers/analytics/analytics.provider';
+import { CloudReconnectProvider } from '../providers/connection-notice/cloud-reconnect.provider';
 import { DarkModeProvider } from '../providers/dark-mode/dark-mode.provider';
 import { FirebaseDataSyncProvider } from '../providers/firebase-data-sync/firebase-data-sync.provider';
 import { PyzeAnalyticsProvider } from '../providers/pyze-analytics/pyze-analytics.provider';
@@ -46,8 +47,12 @@ const ONE_SIGNAL = SETTINGS.Config.QA.OneSignal;
  */
 const documentListeners: [string, EventListenerOrEventListenerObject][] = [];
 const addListener = document.addEventListener.bind(document);
+/** Where the current test's theme watchers are written when installed. */
+let watcherLog: string[] | undefined;
 document.addEventListener = (type: string, listener: EventListenerOrEventListenerObject) => {
   documentListeners.push([type, listener]);
+  if (type === 'DarkThemeSelected' || type === 'LightThemeSelected')
+    watcherLog?.push(`watch ${type}`);
   addListener(type, listener);
 };
 afterEach(() => {
@@ -59,6 +64,7 @@ afterEach(() => {
 /** Builds MyApp with fakes that record every call, in order, in `log`. */
 function setUp(scenario: Scenario = {}) {
   const log: string[] = [];
+  watcherLog = log;
   const connections = [...(scenario.connection ?? ['wifi'])];
   const answers = [...(scenario.bridgeAnswers ?? [])];
   const alertButtons: { text: string; handler: () => void }[][] = [];
@@ -134,9 +140,11 @@ function setUp(scenario: Scenario = {}) {
             reads.push(read);
             return read;
           },
+          // Completes after it is called, as the store does: a launch that goes on without
+          // waiting for it runs its steps before "initialized".
           initialize: (stored: Promise<unknown>) => {
             record('initialize', stored);
-            return stored.then(() => undefined);
+            return stored.then(() => void log.push('initialized'));
           },
           initializeWithoutCache: () => log.push('initializeWithoutCache'),
           languageSubject: new LiveValue(),
@@ -144,6 +152,7 @@ function setUp(scenario: Scenario = {}) {
         },
       },
       { provide: StorageWriteProvider, useValue: { initialize: () => record('storageWrite') } },
+      { provide: CloudReconnectProvider, useValue: { start: () => record('reconnects') } },
       { provide: AnalyticsProvider, useValue: { setup: () => record('setup') } },
       {
         provide: PyzeAnalyticsProvider,
@@ -234,11 +243,15 @@ function setUp(scenario: Scenario = {}) {
 
 const settle = () => new Promise<void>((done) => setTimeout(done, 0));
 
+/** The launch's first steps, before the network check. */
+const LAUNCH = ['launchEvent', 'watch DarkThemeSelected', 'watch LightThemeSelected'];
+
 /** The success path on iOS in the native shell, after `initialize` has completed. */
 const SUCCESS_PATH = [
   'setup',
   'storageWrite',
   'fetchData',
+  'reconnects',
   'statusBar:light',
   'rootPage',
   'push',
@@ -249,13 +262,30 @@ const SUCCESS_PATH = [
 describe('MyApp start-up', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  it('waits for the platform, then launches and runs the success path in order', async () => {
-    const { log, ready } = setUp({ platform: 'ios', native: true });
-    await settle();
-    expect(log).toEqual([]);
-    await ready();
-    expect(log).toEqual(['launchEvent', 'network', 'initialize', ...SUCCESS_PATH]);
-  });
+  it.each([
+    ['iOS', 'ios' as const, [...LAUNCH, 'network', 'initialize', 'initialized', ...SUCCESS_PATH]],
+    [
+      'Android',
+      'android' as const,
+      [
+        ...LAUNCH,
+        'bridge',
+        'network',
+        'initialize',
+        'initialized',
+        ...SUCCESS_PATH.filter((step) => step !== 'statusBar:light'),
+      ],
+    ],
+  ])(
+    'on %s waits for the platform, then launches and runs the success path once the cache is read',
+    async (_name, platform, order) => {
+      const { log, ready } = setUp({ platform, native: true });
+      await settle();
+      expect(log).toEqual([]);
+      await ready();
+      expect(log).toEqual(order);
+    },
+  );
 
   it('reads the cache beside the network check and publishes that read once connected', async () => {
     const { log, calls, reads, ready, alertButtons } = setUp({ connection: ['none', 'wifi'] });
@@ -275,7 +305,7 @@ describe('MyApp start-up', () => {
     await ready();
     await new Promise((done) => setTimeout(done));
     expect(reads).toHaveLength(1);
-    expect(log).toEqual(['launchEvent', 'network', 'alert']);
+    expect(log).toEqual([...LAUNCH, 'network', 'alert']);
   });
 
   it.each([['cellular'], ['unknown'], ['ethernet'], ['2g']])(
@@ -293,7 +323,7 @@ describe('MyApp start-up', () => {
       connection: ['none', 'none', 'wifi'],
     });
     await ready();
-    expect(log).toEqual(['launchEvent', 'network', 'alert']);
+    expect(log).toEqual([...LAUNCH, 'network', 'alert']);
     expect(alertTexts).toEqual(['Zorvan|Internet not available.']);
     expect(alertButtons[0].map((b) => b.text)).toEqual(['Retry']);
     expect(app.rootPage()).toBeUndefined();
@@ -325,7 +355,7 @@ describe('MyApp start-up', () => {
     const { log: calls, ready } = setUp({ initializeFails: true, native: true });
     await ready();
     expect(calls).toEqual([
-      'launchEvent',
+      ...LAUNCH,
       'network',
       'initialize',
       'initializeWithoutCache',
@@ -406,9 +436,7 @@ describe('MyApp start-up', () => {
       const { log, ready } = setUp({ native, splashPresent, connection: ['none'] });
       await ready();
       expect(log).toEqual(
-        hidden
-          ? ['launchEvent', 'network', 'splashHidden', 'alert']
-          : ['launchEvent', 'network', 'alert'],
+        hidden ? [...LAUNCH, 'network', 'splashHidden', 'alert'] : [...LAUNCH, 'network', 'alert'],
       );
       vi.restoreAllMocks();
     },
@@ -419,6 +447,7 @@ describe('MyApp start-up', () => {
     ['setup', 'analytics setup'],
     ['storageWrite', 'cache writer'],
     ['fetchData', 'cloud reads'],
+    ['reconnects', 'cloud reconnects'],
     ['statusBar:light', 'status bar'],
     ['rootPage', 'tab frame'],
     ['push', 'push registration'],
@@ -438,7 +467,14 @@ describe('MyApp start-up', () => {
     await readyDone;
     await vi.advanceTimersByTimeAsync(2500);
     // Every fake logs its call before it throws, so the whole path is still there, in order.
-    expect(log).toEqual(['launchEvent', 'network', 'initialize', ...SUCCESS_PATH, 'splashHidden']);
+    expect(log).toEqual([
+      ...LAUNCH,
+      'network',
+      'initialize',
+      'initialized',
+      ...SUCCESS_PATH,
+      'splashHidden',
+    ]);
     expect(lines).toHaveBeenCalledWith(`>> Start-up step failed: ${name}`, expect.any(Error));
     vi.useRealTimers();
     lines.mockRestore();

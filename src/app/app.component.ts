@@ -19,6 +19,7 @@ import { StatusBarStyle } from '../platform/device/status-bar';
 import { MAPS_SCRIPT_LOADER } from '../platform/map/maps-script';
 import { PushService } from '../platform/push/push-service';
 import { AnalyticsProvider } from '../providers/analytics/analytics.provider';
+import { CloudReconnectProvider } from '../providers/connection-notice/cloud-reconnect.provider';
 import { isDarkLook } from '../providers/dark-mode/dark-look';
 import { isDarkAnswer } from '../providers/dark-mode/dark-mode-answer';
 import { DarkModeProvider } from '../providers/dark-mode/dark-mode.provider';
@@ -63,6 +64,7 @@ export class MyApp {
   private readonly lifecycle = inject(AppLifecycle);
   private readonly data = inject(FirebaseDataSyncProvider);
   private readonly storageWrite = inject(StorageWriteProvider);
+  private readonly reconnects = inject(CloudReconnectProvider);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly pyze = inject(PyzeAnalyticsProvider);
   private readonly googleAnalytics = inject(GoogleAnalyticsService);
@@ -128,6 +130,7 @@ export class MyApp {
       ['analytics setup', () => this.analytics.setup()],
       ['cache writer', () => this.storageWrite.initialize()],
       ['cloud reads', () => this.data.fetchData()],
+      ['cloud reconnects', () => this.reconnects.start()],
       ['status bar', () => this.styleStatusBar()],
       ['tab frame', () => this.rootPage.set(TABS_PAGE_ROUTE)],
       ['push registration', () => this.initOneSignal()],

@@ -41,6 +41,8 @@ import { PushService } from '../platform/push/push-service';
 import { PyzeClient } from '../platform/pyze/pyze-client';
 import { WindowPyzeClient } from '../platform/pyze/window-pyze-client';
 import { AnalyticsProvider } from '../providers/analytics/analytics.provider';
+import { UserLocationStart } from '../providers/analytics/user-location-start';
+import { CloudReconnectProvider } from '../providers/connection-notice/cloud-reconnect.provider';
 import { ConnectionNoticeProvider } from '../providers/connection-notice/connection-notice.provider';
 import { NOTICE_CLOCK, SYSTEM_CLOCK } from '../providers/connection-notice/notice-clock';
 import { DarkModeProvider } from '../providers/dark-mode/dark-mode.provider';
@@ -60,6 +62,7 @@ import {
 import { StorageWriteProvider } from '../providers/storage-write/storage-write.provider';
 import { socialDeepLinks } from '../providers/environment/social-apps';
 import { EventBus } from '../shared/event-bus';
+import { BROWSER_FRAME, NEXT_FRAME } from '../shared/next-frame';
 import { routes } from './app.routes';
 
 /** The wiring of the whole app: every service, and the adapter bound to every port. */
@@ -85,7 +88,10 @@ export const appConfig: ApplicationConfig = {
     PyzeAnalyticsProvider,
     FuelFilterProvider,
     ConnectionNoticeProvider,
+    CloudReconnectProvider,
     { provide: NOTICE_CLOCK, useValue: SYSTEM_CLOCK },
+    UserLocationStart,
+    { provide: NEXT_FRAME, useValue: BROWSER_FRAME },
 
     // Device facilities, used directly through small wrappers (no second implementation).
     NativeShell,

@@ -48,3 +48,61 @@ describe('MAP_NAV_LOCATIONS', () => {
     ]);
   });
 });
+
+// The tables as written down for the map screen, row by row: every value is compared.
+const DARK_ROWS: [string, string, Record<string, string | number>][] = [
+  ['all', 'geometry', { color: '#242f3e' }],
+  ['all', 'labels.text.stroke', { lightness: -80 }],
+  ['administrative', 'labels.text.fill', { color: '#746855' }],
+  ['administrative.locality', 'labels.text.fill', { color: '#d59563' }],
+  ['poi', 'labels.text.fill', { color: '#d59563' }],
+  ['poi.park', 'geometry', { color: '#263c3f' }],
+  ['poi.park', 'labels.text.fill', { color: '#6b9a76' }],
+  ['road', 'geometry.fill', { color: '#2b3544' }],
+  ['road', 'labels.text.fill', { color: '#9ca5b3' }],
+  ['road.arterial', 'geometry.fill', { color: '#38414e' }],
+  ['road.arterial', 'geometry.stroke', { color: '#212a37' }],
+  ['road.highway', 'geometry.fill', { color: '#746855' }],
+  ['road.highway', 'geometry.stroke', { color: '#1f2835' }],
+  ['road.highway', 'labels.text.fill', { color: '#f3d19c' }],
+  ['road.local', 'geometry.fill', { color: '#38414e' }],
+  ['road.local', 'geometry.stroke', { color: '#212a37' }],
+  ['transit', 'geometry', { color: '#2f3948' }],
+  ['transit.station', 'labels.text.fill', { color: '#d59563' }],
+  ['water', 'geometry', { color: '#17263c' }],
+  ['water', 'labels.text.fill', { color: '#515c6d' }],
+  ['water', 'labels.text.stroke', { lightness: -20 }],
+];
+const LIGHT_ROWS: [string, Record<string, string>][] = [
+  ['transit.station', { visibility: 'off' }],
+  ['poi', { visibility: 'off' }],
+];
+const REGION_ROWS: [string, number, number, number][] = [
+  ['Central California', 36.745492, -119.712538, 7],
+  ['Northern California', 38.165376, -121.683826, 7],
+  ['Southern California', 33.537563, -117.792152, 7],
+];
+
+describe('the fixed map tables, rule by rule', () => {
+  it('DarkTheme', () => {
+    expect(DarkTheme).toEqual(
+      DARK_ROWS.map(([featureType, elementType, styler]) => ({
+        featureType,
+        elementType,
+        stylers: [styler],
+      })),
+    );
+  });
+
+  it('LightTheme', () => {
+    expect(LightTheme).toEqual(
+      LIGHT_ROWS.map(([featureType, styler]) => ({ featureType, stylers: [styler] })),
+    );
+  });
+
+  it('MAP_NAV_LOCATIONS', () => {
+    expect(MAP_NAV_LOCATIONS).toEqual(
+      REGION_ROWS.map(([location, lat, long, zoom]) => ({ location, value: { lat, long, zoom } })),
+    );
+  });
+});

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { POSITION_OPTIONS } from '../../components/station-info-modal/station-card.constants';
 import { openScreen } from '../testing/screen-fakes';
 import { FuelPage } from './fuel.page';
 
@@ -49,6 +50,11 @@ describe('FuelPage', () => {
     expect(takeLog()).toEqual(segmentEvents('Diesel QVT', 'diesel'));
   });
 
+  it('on its first load asks for the user location text, which no LOCATIONS map has set on a start here', () => {
+    const { locationFills } = openFuels();
+    expect(locationFills).toEqual([POSITION_OPTIONS]);
+  });
+
   it('takes each content with a "fuels" list and ignores the others', () => {
     const { page, data } = openFuels();
     const first = [{ type: 'head', content: 'Dera Duve V85' }];
@@ -65,5 +71,16 @@ describe('FuelPage', () => {
     data.contentSubject.publish({ contact: [] });
     data.contentSubject.publish({ fuels: 'broken' } as never);
     expect(page.tab1_content()).toBe(first);
+    // A later content (another language, a cloud delivery) replaces the first one.
+    const spanish = [{ type: 'head', content: 'Dera Duve V85 (es)' }];
+    const spanishDiesel = [{ type: 'dqvt', content: 'Diésel QVT' }];
+    data.contentSubject.publish({
+      fuels: [
+        { content: [spanish], language: 'es' },
+        { content: [spanishDiesel], language: 'es' },
+      ],
+    });
+    expect(page.tab1_content()).toBe(spanish);
+    expect(page.tab2_content()).toBe(spanishDiesel);
   });
 });

@@ -14,6 +14,7 @@ import { MapView } from '../../platform/map/map-view';
 import { FakeMapView, FakeMarkerHandle } from '../../platform/map/testing/fake-map-view';
 import { PositionError, PositionService } from '../../platform/position/position-service';
 import { AnalyticsProvider } from '../../providers/analytics/analytics.provider';
+import { UserLocationStart } from '../../providers/analytics/user-location-start';
 import { DarkModeProvider } from '../../providers/dark-mode/dark-mode.provider';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
@@ -22,7 +23,13 @@ import { FuelFilterProvider } from '../../providers/station-finder/fuel-filter.p
 import { EventBus } from '../../shared/event-bus';
 import { LiveValue } from '../../shared/live-value';
 import { LocationPage } from './location.page';
-import { FakeModalController, FakePositionService, settle } from './testing/location-fakes';
+import { NEXT_FRAME } from '../../shared/next-frame';
+import {
+  FakeFrames,
+  FakeModalController,
+  FakePositionService,
+  settle,
+} from './testing/location-fakes';
 
 const MARKER = 'assets/images/marker.png';
 const GLOW = 'assets/images/pin-glow@2x.png';
@@ -54,8 +61,12 @@ function setUp(options: SetUp = {}) {
   const events = new EventBus();
   const toasts: string[] = [];
   const fuelChoice = new LiveValue<FuelChoice>('all');
+  const frames = new FakeFrames();
   TestBed.configureTestingModule({
     providers: [
+      { provide: NEXT_FRAME, useValue: frames.request },
+      // LOCATIONS sets the user location itself, through its map.
+      { provide: UserLocationStart, useValue: { fillOnce: () => log.push('fill user location') } },
       SystemColourScheme,
       {
         provide: FuelFilterProvider,
@@ -145,6 +156,7 @@ function setUp(options: SetUp = {}) {
     darkMode,
     events,
     toasts,
+    frames,
     marker,
     since,
     tap,
@@ -250,25 +262,38 @@ describe('LocationPage', () => {
       expect(logged).toHaveBeenCalledWith('>> Station bad-1 has no valid position');
     });
 
-    it('redraws on every new list or price map, and ignores empty lists and absent prices', async () => {
-      const { mapView, stations, prices, since, log } = setUp({ stations: [FRESNO] });
+    it('redraws for a new list or price map, and ignores empty lists and absent prices', async () => {
+      const { mapView, stations, prices, since, log, marker } = setUp({ stations: [FRESNO] });
       await settle();
       const mark = log.length;
       stations.publish([FRESNO, CLOVIS]);
+      await settle();
       prices.publish(PRICES);
       stations.publish([]);
       stations.publish(undefined);
       prices.publish(null as unknown as PriceMap);
       await settle();
-      expect(since(mark).filter((c) => c === 'clear' || c.includes(' add '))).toEqual([
-        'clear',
-        'marker 2 add assets/images/marker.png at 36.8,-119.8 Fresno',
-        'marker 3 add assets/images/marker.png at 36.81,-119.7 Clovis',
-        'clear',
-        'marker 4 add assets/images/marker.png at 36.8,-119.8 Fresno',
-        'marker 5 add assets/images/marker.png at 36.81,-119.7 Clovis',
-      ]);
-      expect(mapView.map!.shown()).toHaveLength(2);
+      // Fresno stays where it was; only Clovis is new.
+      expect(since(mark)).toEqual(['marker 2 add assets/images/marker.png at 36.81,-119.7 Clovis']);
+      expect(mapView.map!.shown().map((m) => m.options.title)).toEqual(['Fresno', 'Clovis']);
+      expect(marker('Fresno').get('price')).toEqual({ e85: 3.19 });
+      expect(marker('Clovis').get('data')).toEqual(CLOVIS);
+    });
+
+    it('draws once a frame, with the latest list and prices of that frame', async () => {
+      const { mapView, stations, prices, frames, marker } = setUp({ stations: [FRESNO] });
+      await settle();
+      frames.hold();
+      const before = frames.ran;
+      for (let i = 1; i <= 50; i++) prices.publish({ '201': { e85: i } });
+      stations.publish([CLOVIS, FRESNO]);
+      for (let i = 51; i <= 100; i++) prices.publish({ '201': { e85: i } });
+      expect(marker('Fresno').get('price')).toBeUndefined(); // nothing drawn before the frame
+      frames.run();
+      await settle();
+      expect(frames.ran).toBe(before + 1);
+      expect(mapView.map!.shown().map((m) => m.options.title)).toEqual(['Clovis', 'Fresno']);
+      expect(marker('Fresno').get('price')).toEqual({ e85: 100 });
     });
 
     it('logs a marker that cannot be drawn and keeps the others', async () => {
@@ -279,7 +304,11 @@ describe('LocationPage', () => {
       stations.publish([FRESNO, CLOVIS]);
       await settle();
       expect(logged).toHaveBeenCalledWith('Error while adding the markers', new Error('no marker'));
-      expect(mapView.map!.shown().map((m) => m.tapSubscriptions())).toEqual([0, 1]);
+      // Fresno's marker stays from the first drawing; Clovis's request failed.
+      expect(mapView.map!.shown().map((m) => [m.options.title, m.tapSubscriptions()])).toEqual([
+        ['Fresno', 1],
+        ['Clovis', 0],
+      ]);
     });
   });
 
@@ -384,7 +413,7 @@ describe('LocationPage', () => {
       expect(page.myModal).toBe(modals.cards[1]);
     });
 
-    it('a redraw while the card is open leaves it open; closing it then restores a removed marker harmlessly', async () => {
+    it('a redraw while the card is open leaves it open and its marker normal; closing it then is harmless', async () => {
       const { page, marker, modals, prices, mapView, log, tap } = setUp({ stations: [FRESNO] });
       await settle();
       const tapped = marker('Fresno');
@@ -394,12 +423,13 @@ describe('LocationPage', () => {
       prices.publish({ '201': { e85: 9.99 } });
       await settle();
       expect(modals.cards[0].dismissRequested).toBe(false);
+      // The same marker, back to the normal icon and draw order, as a fresh drawing shows it.
       const redrawn = marker('Fresno');
-      expect(redrawn).not.toBe(tapped);
+      expect(redrawn).toBe(tapped);
       expect([redrawn.icon, redrawn.zIndex]).toEqual([MARKER, undefined]);
       expect(modals.cards[0].props['price']).toEqual(undefined);
       expect(() => page.closeModal()).not.toThrow();
-      expect(log.at(-2)).toBe(`marker 1 icon ${MARKER} (removed)`);
+      expect(log.at(-2)).toBe(`marker 1 icon ${MARKER}`);
       expect(mapView.map!.shown()).toEqual([redrawn]);
       await tap(redrawn);
       expect(modals.cards[1].props['price']).toEqual({ e85: 9.99 });
@@ -527,21 +557,20 @@ describe('LocationPage', () => {
       };
 
     it('draws only the stations that sell the chosen fuel, again on every choice', async () => {
-      const { fuelChoice, since, log, mapView } = setUp({ stations: [BOTH, DIESEL_ONLY] });
+      const { fuelChoice, mapView } = setUp({ stations: [BOTH, DIESEL_ONLY] });
       await settle();
-      const mark = log.length;
+      const shown = () => mapView.map!.shown().map((m) => m.options.title);
+      expect(shown()).toEqual(['Fresno', 'Clovis']);
       fuelChoice.publish('e85');
-      fuelChoice.publish('e85'); // the same choice again draws nothing
-      fuelChoice.publish('all');
       await settle();
-      expect(since(mark).filter((c) => !c.startsWith('user'))).toEqual([
-        'clear',
-        'marker 3 add assets/images/marker.png at 36.8,-119.8 Fresno',
-        'clear',
-        'marker 4 add assets/images/marker.png at 36.8,-119.8 Fresno',
-        'marker 5 add assets/images/marker.png at 36.81,-119.7 Clovis',
-      ]);
-      expect(mapView.map!.shown()).toHaveLength(2);
+      expect(shown()).toEqual(['Fresno']);
+      fuelChoice.publish('r99'); // Fresno sells both fuels
+      await settle();
+      expect(shown()).toEqual(['Fresno', 'Clovis']);
+      fuelChoice.publish('e85');
+      fuelChoice.publish('all'); // in one frame: one drawing, of every station
+      await settle();
+      expect(shown()).toEqual(['Fresno', 'Clovis']);
     });
 
     it('a station chosen in the list closes it and runs the tap sequence of its marker', async () => {

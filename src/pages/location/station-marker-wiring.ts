@@ -11,10 +11,11 @@ import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/fir
 import { stationsForFuel } from '../../providers/station-finder/fuel-choice';
 import { FuelFilterProvider } from '../../providers/station-finder/fuel-filter.provider';
 import { watchLive } from '../../shared/follow-live';
+import { NEXT_FRAME } from '../../shared/next-frame';
 import { StationFinder } from './finder/station-finder';
 import { LocationAnalytics } from './location-analytics';
 import { OpenCardState } from './open-card-state';
-import { drawStationMarkers } from './station-markers';
+import { StationMarkers } from './station-markers';
 
 /** What the wiring needs of the screen: its map, and a move of the camera onto a marker. */
 export interface MarkerScreen {
@@ -24,9 +25,10 @@ export interface MarkerScreen {
 
 /**
  * The stations on the LOCATIONS map: it keeps the last station list and price map, draws the
- * markers of the stations that sell the chosen fuel again on every new one and every new
- * choice, and runs the tap sequence of a marker (report, card, camera,
- * highlight, presentation) in its fixed order. It also keeps which station card is open.
+ * markers of the stations that sell the chosen fuel again for every new one and every new
+ * choice at the next frame (a storm of deliveries makes at most one drawing a frame, and each
+ * touches only the markers that changed), and runs the tap sequence of a marker (report, card,
+ * camera, highlight, presentation) in its fixed order. It also keeps which station card is open.
  */
 @Injectable()
 export class StationMarkerWiring {
@@ -35,9 +37,12 @@ export class StationMarkerWiring {
   private readonly reports = inject(LocationAnalytics);
   private readonly fuelFilter = inject(FuelFilterProvider);
   private readonly finder = inject(StationFinder);
-  /** The marker drawn for each station, for the list's and the notice's taps. */
-  private readonly markerOf = new Map<Station, MarkerHandle>();
+  private readonly nextFrame = inject(NEXT_FRAME);
   private screen?: MarkerScreen;
+  /** The markers drawn on the screen's map, kept between drawings so that a redraw touches few. */
+  private drawing?: StationMarkers;
+  private redrawQueued = false;
+  private destroyed = false;
   private stationList?: Station[];
   private priceMap: PriceMap = {};
   private nextZIndex = 1;
@@ -60,6 +65,7 @@ export class StationMarkerWiring {
   /** Follows the stations and prices until the screen is destroyed. */
   follow(screen: MarkerScreen, destroyRef: DestroyRef): void {
     this.screen = screen;
+    destroyRef.onDestroy(() => (this.destroyed = true));
     watchLive(this.data.pricesSubject, (prices) => this.takePrices(prices), destroyRef);
     watchLive(this.data.stationsSubject, (stations) => this.takeStations(stations), destroyRef);
     let drawnChoice = this.fuelFilter.fuelChoice.value;
@@ -76,20 +82,19 @@ export class StationMarkerWiring {
 
   /** Opens the station's card as a tap on its marker does; nothing while it has no marker. */
   openStation(station: Station): void {
-    const marker = this.markerOf.get(station);
+    const marker = this.drawing?.markerOf(station);
     if (marker) this.tap(marker);
   }
 
   /** Draws the station list's markers, when there is a list and a map. */
   draw(map?: MapHandle): void {
     if (!this.stationList || !map) return;
-    drawStationMarkers(
+    this.drawing ??= new StationMarkers(
       map,
-      stationsForFuel(this.stationList, this.finder.fuelChoice()),
       () => this.priceMap,
       (marker) => this.tap(marker),
-      (station, marker) => this.markerOf.set(station, marker),
     );
+    this.drawing.draw(stationsForFuel(this.stationList, this.finder.fuelChoice()));
   }
 
   private tap(marker: MarkerHandle): void {
@@ -113,11 +118,12 @@ export class StationMarkerWiring {
   }
 
   private redraw(): void {
-    const map = this.screen?.map();
-    if (!map) return;
-    this.markerOf.clear();
-    map.clear();
-    this.draw(map);
+    if (!this.screen?.map() || this.redrawQueued) return;
+    this.redrawQueued = true;
+    this.nextFrame(() => {
+      this.redrawQueued = false;
+      if (!this.destroyed) this.draw(this.screen?.map());
+    });
   }
 
   /** The marker tap sequence, in its fixed order. */
@@ -130,6 +136,7 @@ export class StationMarkerWiring {
     this.screen?.centreOnMarker(marker.position());
     marker.setIcon(SELECTED_MARKER_ICON);
     marker.setZIndex(this.nextZIndex);
+    this.drawing?.restyled(marker);
     this.nextZIndex += 1;
     void card.onDidDismiss().then(() => this.openCard.dismissed(card));
     this.openCard.presented(card);

@@ -2,8 +2,10 @@ import { DestroyRef, Directive, OnInit, inject } from '@angular/core';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 
 import { Tab, TabName, tabNamed } from '../../navigation/tabs';
+import { POSITION_OPTIONS } from '../../components/station-info-modal/station-card.constants';
 import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../../platform/analytics-services/google-analytics.service';
+import { UserLocationStart } from '../../providers/analytics/user-location-start';
 import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
 import { followUiTexts } from '../../providers/language/follow-ui-texts';
@@ -27,7 +29,8 @@ export interface TabScreenOptions {
 
 /**
  * The skeleton of a tab's root screen. It does, in this order, what every such screen does:
- * - first loaded: follows the content of its tab (when it shows content) into `showContent`;
+ * - first loaded: off LOCATIONS, has the user's location text filled if no map has set it yet;
+ *   follows the content of its tab (when it shows content) into `showContent`;
  * - about to be shown: `entering`, then the visit events (`sendVisit`: Google Analytics, then
  *   Firebase Analytics, under the tab table's names);
  * - shown: starts the Pyze screen-time measurement, then `shown`;
@@ -42,6 +45,7 @@ export abstract class TabScreen implements OnInit, ViewWillEnter, ViewDidEnter, 
   protected readonly firebaseAnalytics = inject(FirebaseAnalyticsService);
   protected readonly pyze = inject(PyzeAnalyticsProvider);
   protected readonly destroyRef = inject(DestroyRef);
+  private readonly userLocation = inject(UserLocationStart);
   protected readonly isDarkModeEnabled = mirrorDarkMode();
   /** The app's own texts in the selected language. */
   protected readonly texts = followUiTexts();
@@ -64,6 +68,8 @@ export abstract class TabScreen implements OnInit, ViewWillEnter, ViewDidEnter, 
   }
 
   ngOnInit(): void {
+    // A start on this tab builds no LOCATIONS map, which is what sets the user's location text.
+    if (this.tab.name !== 'locations') this.userLocation.fillOnce(POSITION_OPTIONS);
     if (!('content' in this.tab)) return;
     const key = this.tab.content;
     watchLive(

@@ -8,6 +8,7 @@ import { FirebaseAnalyticsService } from '../../platform/analytics-services/fire
 import { GoogleAnalyticsService } from '../../platform/analytics-services/google-analytics.service';
 import { LinkOpener } from '../../platform/links/link-opener';
 import { AnalyticsProvider } from '../../providers/analytics/analytics.provider';
+import { UserLocationStart } from '../../providers/analytics/user-location-start';
 import { DarkModeProvider } from '../../providers/dark-mode/dark-mode.provider';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
@@ -23,6 +24,7 @@ export function screenFakes(options: { timerReference?: unknown } = {}) {
   const log: unknown[][] = [];
   const navigations: unknown[][] = [];
   const redraws: number[] = [];
+  const locationFills: unknown[] = [];
   let now = 100_000;
   const data = {
     contentSubject: new LiveValue<ContentMap>(),
@@ -57,6 +59,7 @@ export function screenFakes(options: { timerReference?: unknown } = {}) {
       },
       { provide: DarkModeProvider, useValue: new DarkModeProvider() },
       { provide: AnalyticsProvider, useValue: { getUserLocation: () => 'Sacramento, CA' } },
+      { provide: UserLocationStart, useValue: { fillOnce: (o: unknown) => locationFills.push(o) } },
       { provide: GoogleAnalyticsService, useValue: { trackEvent: record('google', 'trackEvent') } },
       { provide: FirebaseAnalyticsService, useValue: { logEvent: record('firebase', 'logEvent') } },
       { provide: PyzeAnalyticsProvider, useValue: pyze },
@@ -76,6 +79,8 @@ export function screenFakes(options: { timerReference?: unknown } = {}) {
     data,
     log,
     navigations,
+    /** The position options of every request to fill the user's location text. */
+    locationFills,
     /** How many times a hidden screen redrew itself. */
     redraws: () => redraws.length,
     /** The fake clock; each test binds `Date.now` to it. */

@@ -26,6 +26,8 @@ function fakeSdk() {
       connectDatabaseEmulator: (_db: unknown, host: string, port: number) =>
         calls.push(`connectDatabaseEmulator ${host}:${port}`),
       ref: (_db: unknown, path: string) => ({ path }),
+      goOffline: () => calls.push('goOffline'),
+      goOnline: () => calls.push('goOnline'),
       onValue: (
         ref: { path: string },
         next: (s: unknown) => void,
@@ -146,6 +148,19 @@ describe('the connection state', () => {
     expect(values.mock.calls).toEqual([[false], [true], [false], [true]]);
     close();
     expect(sdk.calls).toContain('off .info/connected');
+  });
+
+  it('connects again on request once the database is open, and does nothing before', async () => {
+    const sdk = fakeSdk();
+    const client = new CloudDatabaseClient(local, undefined, sdk.load);
+    client.reconnect();
+    await flush();
+    expect(sdk.load).not.toHaveBeenCalled();
+    client.getPrices().subscribe(vi.fn(), vi.fn());
+    await flush();
+    client.reconnect();
+    await flush();
+    expect(sdk.calls.slice(-2)).toEqual(['goOffline', 'goOnline']);
   });
 
   it('is not ended by a delivery that the library could not take in', async () => {

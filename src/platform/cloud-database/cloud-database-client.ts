@@ -104,6 +104,20 @@ export class CloudDatabaseClient {
     };
   }
 
+  /**
+   * Takes the SDK offline and online again: that drops its wait between attempts (which grows
+   * with every failed one) and connects at once. Its reads stay open and resume.
+   */
+  reconnect(): void {
+    this.connection.opened()?.then(
+      ({ db, sdk }) => {
+        sdk.goOffline(db);
+        sdk.goOnline(db);
+      },
+      () => undefined, // a failed opening is reported to the reads and tried again by them
+    );
+  }
+
   private read(path: string, shape: ReadShape): LiveRead {
     return { subscribe: (onValue, onError) => this.listen(path, shape, onValue, onError) };
   }

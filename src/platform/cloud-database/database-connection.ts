@@ -52,6 +52,11 @@ export class DatabaseConnection {
     return this.opening;
   }
 
+  /** The open database, or its opening; undefined while none has been asked for. */
+  opened(): Promise<OpenDatabase> | undefined {
+    return this.opening;
+  }
+
   /** Disconnects and deletes the Firebase app; the app itself never does this. */
   async close(): Promise<void> {
     const opening = this.opening;

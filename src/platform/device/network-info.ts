@@ -15,4 +15,11 @@ export class NetworkInfo {
   async connectionType(): Promise<string> {
     return (await Network.getStatus()).connectionType;
   }
+
+  /** Calls `handler` with the new state whenever the device gains or loses its connection. */
+  onStatusChange(handler: (connected: boolean) => void): void {
+    Network.addListener('networkStatusChange', (status) => handler(status.connected)).catch(
+      (error: unknown) => console.log('>> Network changes are not followed:', error),
+    );
+  }
 }

@@ -31,8 +31,8 @@ function installMapsLibrary() {
     setIcon(icon: string) {
       calls.push(`${this.options.title} icon ${icon}`);
     }
-    setZIndex(z: number) {
-      calls.push(`${this.options.title} zIndex ${z}`);
+    setZIndex(z: number | undefined) {
+      calls.push(`${this.options.title} zIndex ${z ?? 'none'}`);
     }
     setPosition() {
       calls.push(`${this.options.title} moved`);
@@ -191,6 +191,17 @@ describe('GoogleMapView', () => {
     markers[0].listeners.forEach((l) => l());
     expect(calls.slice(2)).toEqual(['S1 zIndex 1002', 'S1 map none']);
     expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes one marker off alone, and puts a z-index of 0 back to the library order', async () => {
+    const { calls } = installMapsLibrary();
+    const map = view().create(document.createElement('div'), OPTIONS);
+    const first = await map.addMarker(station(1));
+    const second = await map.addMarker(station(2));
+    first.setZIndex(0);
+    second.remove();
+    map.clear();
+    expect(calls.slice(3)).toEqual(['S1 zIndex none', 'S2 map none', 'S1 map none']);
   });
 
   it.each([

@@ -72,7 +72,7 @@ export interface MapHandle {
 }
 
 /**
- * A marker on the map. Once the marker has been removed (by `clear`), its commands have no
+ * A marker on the map. Once the marker has been removed (by `clear` or `remove`), its commands have no
  * effect and never fail; its slots and position stay readable.
  */
 export interface MarkerHandle {
@@ -85,7 +85,9 @@ export interface MarkerHandle {
   setIcon(icon: string): void;
   /**
    * Draw order: a marker given a z-index (1 or more) lies above every marker that was never given
-   * one, and above those given a lower one.
+   * one, and above those given a lower one. A z-index of 0 puts it back into the default order.
    */
   setZIndex(z: number): void;
+  /** Takes this marker alone off the map, as `clear` does for every marker. */
+  remove(): void;
 }

@@ -166,6 +166,16 @@ describe('NativeMapView', () => {
     expect(tapped).toHaveBeenCalledTimes(1);
   });
 
+  it('takes one marker off alone; a clear then removes only the others', async () => {
+    const { plugin, map } = setUp();
+    const [first] = await Promise.all([map.addMarker(station(1)), map.addMarker(station(2))]);
+    first.remove();
+    first.setZIndex(3);
+    map.clear();
+    await settle();
+    expect(plugin.calls.slice(3)).toEqual(['remove m1', 'remove m2']);
+  });
+
   it('ignores icon and z-index changes of a removed marker', async () => {
     const { plugin, map } = setUp();
     const marker = await map.addMarker(station(1));

@@ -17,6 +17,7 @@ export class AnalyticsProvider {
   private readonly geocoder = inject(ReverseGeocoder);
   private readonly trackingId = inject(APP_ENVIRONMENT).vars.GoogleAnalytics;
   private userLocation = '';
+  private locationAsked = false;
 
   /** Starts the tracker with the configured id; the outcome only reaches the console. */
   setup(): void {
@@ -35,6 +36,7 @@ export class AnalyticsProvider {
    * replace the text in the order in which they arrive; a failure keeps the previous text.
    */
   setUserLocation(latitude: number, longitude: number): void {
+    this.locationAsked = true;
     const failed = (error: unknown) => console.error('>> Reverse geocoding failed', error);
     try {
       this.geocoder.reverseGeocode(latitude, longitude, GEOCODER_OPTIONS).then((results) => {
@@ -48,6 +50,11 @@ export class AnalyticsProvider {
     } catch (error) {
       failed(error);
     }
+  }
+
+  /** Whether a `setUserLocation` has been made this run (its geocoding may still run). */
+  get userLocationAsked(): boolean {
+    return this.locationAsked;
   }
 
   getUserLocation(): string {

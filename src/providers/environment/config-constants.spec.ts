@@ -81,6 +81,21 @@ describe('validateSettings', () => {
       (s) => (s.Config.QA.Pyze.iOS = 'TestPyzeIosKey.0000001'),
       'Config.QA.Pyze.iOS',
     ],
+    [
+      'a 20-character Pyze key',
+      (s) => (s.Config.QA.Pyze.iOS = 'k'.repeat(20)),
+      'Config.QA.Pyze.iOS',
+    ],
+    [
+      'a 21-character Pyze key',
+      (s) => (s.Config.Prod.Pyze.Android = 'k'.repeat(21)),
+      'Config.Prod.Pyze.Android',
+    ],
+    [
+      'a 23-character Pyze key',
+      (s) => (s.Config.QA.Pyze.iOS = 'k'.repeat(23)),
+      'Config.QA.Pyze.iOS',
+    ],
     ['a short maps browser key', (s) => (s.mapsBrowserKey = 'k'.repeat(38)), 'mapsBrowserKey'],
     [
       'an install shell switch written as a text',

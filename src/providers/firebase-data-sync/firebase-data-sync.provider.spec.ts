@@ -238,6 +238,21 @@ describe('FirebaseDataSyncProvider start', () => {
     expect(sync.languageIsFallback).toBe(read === 'getSelectedLanguage');
   });
 
+  it.each<[StoreRead, keyof ReturnType<typeof current>]>([
+    ['getStations', 'stations'],
+    ['getPrices2', 'prices'],
+    ['getVehicles', 'vehicles'],
+    ['getEnglishContent', 'english'],
+  ])(
+    'takes a stored %s that is a text (cached by an earlier version) as absent',
+    async (read, member) => {
+      const { sync } = setup({ stored: { ...fullStore, [read]: 'any string' } });
+      await sync.initialize();
+      expect(current(sync)[member]).toBeUndefined();
+      expect(sync.isFirstFetch()).toBe(true);
+    },
+  );
+
   it('starts as on a first start when the store could not be read', () => {
     const { sync } = setup({});
     sync.initializeWithoutCache();
@@ -291,9 +306,12 @@ describe('FirebaseDataSyncProvider cloud deliveries', () => {
     expect(sync.stationsSubject.value).toBe(stations);
   });
 
-  it.each(['stations', 'prices', 'vehicles', 'content-en', 'content-es'])(
-    'drops a number delivered on the %s read, notifying nobody',
-    async (name) => {
+  const reads = ['stations', 'prices', 'vehicles', 'content-en', 'content-es'];
+  // No screen reads a whole data set from a text, number or truth value.
+  const unreadableShapes = [42, 'any string', '', true, false];
+  it.each(reads.flatMap((name) => unreadableShapes.map((value) => [name, value] as const)))(
+    'drops a delivery on the %s read that is %j, notifying nobody',
+    async (name, value) => {
       const { sync, cloud } = await fetching(fullStore);
       const before = current(sync);
       const notified = vi.fn();
@@ -301,7 +319,7 @@ describe('FirebaseDataSyncProvider cloud deliveries', () => {
         subject.subscribe(notified);
       }
       notified.mockClear();
-      cloud.last(name).deliver(42);
+      cloud.last(name).deliver(value);
       expect(notified).not.toHaveBeenCalled();
       expect(current(sync)).toEqual(before);
     },

@@ -10,7 +10,9 @@ import { StorageProvider } from '../storage-provider/storage.provider';
 import { consoleValue } from './console-value';
 import { FirebaseClientProvider } from './firebase-client.provider';
 import { parseContent } from './content-parser';
+import { isReadableDataSet } from './readable-shape';
 import { ServerErrorDialog } from './server-error-dialog';
+import { readDataSet, readOrAbsent } from './store-reads';
 
 /** The data that a start publishes: the stored copies, or nothing on a first start. */
 interface StartValues {
@@ -28,18 +30,9 @@ const UNREADABLE = Symbol('unreadable');
 /** What the store held at start; the language as stored (unchecked), or `UNREADABLE`. */
 export type StoredStart = Omit<StartValues, 'language'> & { language: unknown };
 
-/** A store read's value; a failed read is logged and gives `failed` (by default absent). */
-async function readOrAbsent<T, F = undefined>(
-  name: string,
-  read: Promise<T | undefined>,
-  failed?: F,
-): Promise<T | F | undefined> {
-  try {
-    return await read;
-  } catch (error) {
-    console.error(`>> Store read of ${name} failed, starting without it:`, error);
-    return failed;
-  }
+/** The console line for a delivery that keeps the shown and the cached value. */
+function dropUnreadable(line: string): void {
+  console.log(`${line} not a list or record; the last readable value stays`);
 }
 
 /** The stored language when it is one of the app's languages, else the default (English). */
@@ -113,12 +106,12 @@ export class FirebaseDataSyncProvider {
   async readStored(): Promise<StoredStart> {
     // Started in this order: stations, prices, vehicles, each language's content, the language.
     const [stations, prices, vehicles, contents, language] = await Promise.all([
-      readOrAbsent('stations', this.storage.getStations()),
-      readOrAbsent('prices', this.storage.getPrices2()),
-      readOrAbsent('vehicles', this.storage.getVehicles()),
+      readDataSet('stations', this.storage.getStations()),
+      readDataSet('prices', this.storage.getPrices2()),
+      readDataSet('vehicles', this.storage.getVehicles()),
       Promise.all(
         LANGUAGES.map(({ code, label }) =>
-          readOrAbsent(`${label} content`, this.storage.getContent(code)).then(
+          readDataSet(`${label} content`, this.storage.getContent(code)).then(
             (content) => [code, content] as const,
           ),
         ),
@@ -230,19 +223,20 @@ export class FirebaseDataSyncProvider {
     this.content.publish(this.contentOf(start.language).value);
   }
 
-  /** Publishes a stations, prices or vehicles delivery as it came; numbers are dropped. */
+  /** Publishes a stations, prices or vehicles delivery as it came, unless no screen can read it. */
   private publishDelivery<T>(line: string, value: unknown, target: LiveValue<T>): void {
     console.log(line, consoleValue(value));
-    if (typeof value === 'number') return;
     // The database gives null for a path that holds nothing: that is an absent value.
-    target.publish((value ?? undefined) as T | undefined);
+    if (value === null) return target.publish(undefined);
+    if (isReadableDataSet(value)) target.publish(value as T);
+    else dropUnreadable(line);
   }
 
   private openContentRead(language: ContentLanguage, line: string): void {
     this.cloud.getContent(language).subscribe(
       (value) => {
         console.log(line, consoleValue(value));
-        if (typeof value === 'number') return;
+        if (value !== null && !isReadableDataSet(value)) return dropUnreadable(line);
         let content: ContentMap;
         try {
           content = this.parseContent(value, language);

@@ -89,3 +89,32 @@ export class FakeModalController {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
+
+/**
+ * Frames for a screen under test: by default each requested frame comes after the current task's
+ * microtasks (so `settle()` sees it); after `hold()` frames come only when the test calls `run()`.
+ */
+export class FakeFrames {
+  /** How many frames have run. */
+  ran = 0;
+  private waiting: (() => void)[] = [];
+  private held = false;
+
+  readonly request = (callback: () => void): void => {
+    this.waiting.push(callback);
+    if (!this.held) queueMicrotask(() => this.run());
+  };
+
+  hold(): void {
+    this.held = true;
+  }
+
+  /** Runs one frame: every callback requested before it. */
+  run(): void {
+    const due = this.waiting;
+    this.waiting = [];
+    if (due.length === 0) return;
+    this.ran++;
+    due.forEach((callback) => callback());
+  }
+}

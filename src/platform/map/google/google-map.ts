@@ -27,9 +27,9 @@ export function createGoogleMap(
     styles: options.styles,
     clickableIcons: false,
   });
-  let markers: GoogleMarkerHandle[] = [];
+  const markers = new Set<GoogleMarkerHandle>();
   if (options.controls.myLocationButton || options.controls.myLocation) {
-    addMyLocation(api, map, options, locate, () => markers.map((m) => m.position()));
+    addMyLocation(api, map, options, locate, () => [...markers].map((m) => m.position()));
   }
 
   return {
@@ -44,11 +44,10 @@ export function createGoogleMap(
     },
     clear(): void {
       for (const marker of markers) marker.remove();
-      markers = [];
     },
     addMarker(marker: MarkerOptions): Promise<MarkerHandle> {
-      const handle = new GoogleMarkerHandle(api, map, marker);
-      markers.push(handle);
+      const handle = new GoogleMarkerHandle(api, map, marker, () => markers.delete(handle));
+      markers.add(handle);
       return Promise.resolve(handle);
     },
     zoom: () => map.getZoom() ?? zoom,
@@ -78,6 +77,7 @@ class GoogleMarkerHandle extends MarkerSlots implements MarkerHandle {
     private readonly api: GoogleMapsApi,
     map: GoogleMap,
     options: MarkerOptions,
+    private readonly onRemoved: () => void,
   ) {
     super();
     this.latLng = { ...options.position };
@@ -106,12 +106,14 @@ class GoogleMarkerHandle extends MarkerSlots implements MarkerHandle {
 
   setZIndex(z: number): void {
     // Above every z-index the library gives markers by their place on the screen.
-    if (!this.removed) this.marker.setZIndex(this.api.Marker.MAX_ZINDEX + z);
+    // 0: no z-index of ours, so the library orders it by its place again.
+    if (!this.removed) this.marker.setZIndex(z > 0 ? this.api.Marker.MAX_ZINDEX + z : undefined);
   }
 
   remove(): void {
     this.removed = true;
     this.marker.setMap(null);
+    this.onRemoved();
   }
 }
 

@@ -55,7 +55,7 @@ export interface GoogleMarkerOptions {
 export interface GoogleMarker {
   setMap(map: GoogleMap | null): void;
   setIcon(icon: string): void;
-  setZIndex(z: number): void;
+  setZIndex(z: number | undefined): void;
   setPosition(position: LatLng): void;
   addListener(event: 'click', handler: () => void): unknown;
 }

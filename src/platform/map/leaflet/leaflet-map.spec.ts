@@ -78,6 +78,25 @@ describe('createLeafletMap', () => {
     expect(kept.position()).toEqual(station(2).position);
   });
 
+  it('takes one marker off, keeps the others in order, and puts a z-index of 0 back to none', async () => {
+    const { map, buttons } = setUp();
+    const [first, second] = await Promise.all([1, 2, 3].map((n) => map.addMarker(station(n))));
+    first.setZIndex(2);
+    first.setZIndex(0);
+    second.remove();
+    second.remove();
+    const added = await map.addMarker(station(4));
+    expect(buttons().map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Station 1',
+      'Station 3',
+      'Station 4',
+    ]);
+    expect(buttons()[0].style.zIndex).toBe('');
+    map.clear();
+    expect(() => added.remove()).not.toThrow();
+    expect(buttons()).toEqual([]);
+  });
+
   it('gives a marker drawn after a clear its own name, icon and z-order, whatever the old handle does', async () => {
     const { map, buttons } = setUp();
     const old = await map.addMarker(station(1, 'assets/images/pin-glow@2x.png'));

@@ -89,9 +89,11 @@ export class StationMarkerLayer extends L.Layer {
   }
 
   add(options: MarkerOptions): MarkerHandle {
-    const marker = new DomMarker(options, this.icons, this.spare.pop() ?? createElement(), () =>
-      this.changed(),
-    );
+    const element = this.spare.pop() ?? createElement();
+    const marker = new DomMarker(options, this.icons, element, {
+      changed: () => this.changed(),
+      dropped: (m) => this.drop(m),
+    });
     this.markers.add(marker);
     this.byElement.set(marker.element, marker);
     if (this.container) this.show(marker);
@@ -106,12 +108,20 @@ export class StationMarkerLayer extends L.Layer {
 
   clear(): void {
     for (const marker of this.markers) {
-      marker.remove();
+      marker.cleared();
       this.spare.push(marker.element);
     }
     this.markers.clear();
     this.pending = undefined;
     this.container?.replaceChildren();
+    this.changed();
+  }
+
+  /** Takes one marker off: its element leaves the page (or the pending batch) for reuse. */
+  private drop(marker: DomMarker): void {
+    if (!this.markers.delete(marker)) return;
+    marker.element.remove();
+    this.spare.push(marker.element);
     this.changed();
   }
 
@@ -189,7 +199,8 @@ class DomMarker extends MarkerSlots implements MarkerHandle {
     options: MarkerOptions,
     private readonly icons: MarkerIcons,
     readonly element: HTMLElement,
-    private readonly changed: () => void,
+    /** Tells the layer of a new look (the labels avoid it) and of a marker taken off. */
+    private readonly layer: { changed: () => void; dropped: (marker: DomMarker) => void },
   ) {
     super();
     this.latLng = { lat: options.position.lat, lng: options.position.lng };
@@ -200,7 +211,7 @@ class DomMarker extends MarkerSlots implements MarkerHandle {
   }
 
   /** The layer has cleared this marker: it no longer changes its element, nor taps. */
-  remove(): void {
+  cleared(): void {
     this.removed = true;
   }
 
@@ -216,12 +227,18 @@ class DomMarker extends MarkerSlots implements MarkerHandle {
     if (this.removed) return;
     this.icon = icon;
     this.element.className = `${BASE_CLASSES} ${this.icons.classOf(icon)}`;
-    this.changed();
+    this.layer.changed();
   }
 
   setZIndex(z: number): void {
     // Markers never given a z-index have none, so any positive one lies above them.
-    if (!this.removed) this.element.style.zIndex = String(z);
+    if (!this.removed) this.element.style.zIndex = z > 0 ? String(z) : '';
+  }
+
+  remove(): void {
+    if (this.removed) return;
+    this.removed = true;
+    this.layer.dropped(this);
   }
 
   tap(): void {

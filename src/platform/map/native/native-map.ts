@@ -98,7 +98,11 @@ export class NativeMapEngine implements MapHandle {
   }
 
   addMarker(options: MarkerOptions): Promise<MarkerHandle> {
-    const marker = new NativeMarkerHandle(options, (m) => this.replace(m));
+    const marker = new NativeMarkerHandle(
+      options,
+      (m) => this.replace(m),
+      (m) => this.removeOne(m),
+    );
     this.markers.push(marker);
     if (!this.batch) {
       const batch: NativeMarkerHandle[] = [];
@@ -194,6 +198,15 @@ export class NativeMapEngine implements MapHandle {
     });
   }
 
+  private removeOne(marker: NativeMarkerHandle): void {
+    this.markers = this.markers.filter((m) => m !== marker);
+    this.run(async () => {
+      if (marker.id === undefined) return;
+      this.byId.delete(marker.id);
+      await this.map?.removeMarkers([marker.id]);
+    });
+  }
+
   private replace(marker: NativeMarkerHandle): void {
     this.run(async () => {
       if (marker.removed || marker.id === undefined) return;
@@ -218,6 +231,7 @@ class NativeMarkerHandle extends MarkerSlots implements MarkerHandle {
   constructor(
     private readonly options: MarkerOptions,
     private readonly changed: (marker: NativeMarkerHandle) => void,
+    private readonly removedOne: (marker: NativeMarkerHandle) => void,
   ) {
     super();
     this.icon = options.icon;
@@ -262,7 +276,13 @@ class NativeMarkerHandle extends MarkerSlots implements MarkerHandle {
   setZIndex(z: number): void {
     if (this.removed) return;
     // Native markers without a z-index have 0, so any positive one lies above them.
-    this.zIndex = z;
+    this.zIndex = z > 0 ? z : undefined;
     this.changed(this);
+  }
+
+  remove(): void {
+    if (this.removed) return;
+    this.removed = true;
+    this.removedOne(this);
   }
 }

@@ -16,7 +16,7 @@ const at = (p: LatLng) => `${p.lat},${p.lng}`;
  * A map view for unit tests. Every command is recorded in `commands`, in the order issued, e.g.
  * "create 36.745492,-119.712538 zoom 10 tilt 0 styles 21", "clear",
  * "marker 4 add assets/images/marker.png at 36.7,-119.7 Fresno", "marker 4 icon …",
- * "marker 4 zIndex 1". Markers are numbered from 1 in the order requested, over the whole test.
+ * "marker 4 zIndex 1", "marker 4 remove". Markers are numbered from 1 in the order requested, over the whole test.
  * They are yielded at once, or, after `holdMarkers()`, only when the test calls `yieldMarkers()`.
  */
 export class FakeMapView extends MapView {
@@ -57,7 +57,8 @@ export class FakeMapHandle implements MapHandle {
   private failures: unknown[] = [];
 
   constructor(
-    private readonly commands: string[],
+    /** The commands of the whole view, this map's among them. */
+    readonly commands: string[],
     private readonly nextMarkerId: () => number,
     readonly element: HTMLElement,
     readonly options: MapOptions,
@@ -187,8 +188,13 @@ export class FakeMarkerHandle extends MarkerSlots implements MarkerHandle {
   }
 
   setZIndex(z: number): void {
-    if (this.onMap) this.zIndex = z;
+    if (this.onMap) this.zIndex = z > 0 ? z : undefined;
     this.commands.push(`marker ${this.id} zIndex ${z}${this.onMap ? '' : ' (removed)'}`);
+  }
+
+  remove(): void {
+    this.commands.push(`marker ${this.id} remove${this.onMap ? '' : ' (removed)'}`);
+    this.onMap = false;
   }
 
   /** A tap by the user, as the map reports it; a removed marker cannot be tapped. */
