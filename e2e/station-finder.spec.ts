@@ -253,7 +253,7 @@ test.describe('with location denied', () => {
     await page.getByRole('tab', { name: 'FUELS' }).click();
     await page.locator('app-fuel').getByRole('button', { name: 'En Español' }).click();
     await page.getByRole('tab', { name: 'LOCATIONS' }).click();
-    await page.getByRole('button', { name: 'Show my location' }).click();
+    await page.getByRole('button', { name: 'Mostrar mi ubicación' }).click();
     await expect(page.locator('ion-toast').last()).toContainText(
       'La ubicación está desactivada. Puede permitirla en la configuración del navegador o del sistema.',
     );

@@ -30,6 +30,7 @@ export const ENGLISH = {
       station: 'Station',
       moreStations: 'More stations',
       nearestStation: 'Nearest station:',
+      showMyLocation: 'Show my location',
       locationOff: 'Location is off. You can allow it in your browser or system settings.',
       locationUnknown: 'Your location could not be found. Please try again.',
     },

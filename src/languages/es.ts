@@ -30,6 +30,7 @@ export const SPANISH = {
       station: 'Estación',
       moreStations: 'Más estaciones',
       nearestStation: 'Estación más cercana:',
+      showMyLocation: 'Mostrar mi ubicación',
       locationOff:
         'La ubicación está desactivada. Puede permitirla en la configuración del navegador o del sistema.',
       locationUnknown: 'No se pudo encontrar su ubicación. Inténtelo de nuevo.',

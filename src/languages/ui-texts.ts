@@ -59,6 +59,8 @@ export interface UiTexts {
     readonly moreStations: string;
     /** Followed by a station's name and distance: "Nearest station: Zorvan Reno South, 212 mi". */
     readonly nearestStation: string;
+    /** The map's my-location button. */
+    readonly showMyLocation: string;
     /** "Show my location" with location denied or off. */
     readonly locationOff: string;
     /** "Show my location" when the position could not be read in time. */

@@ -61,6 +61,7 @@ function setUp(options: SetUp = {}) {
   const events = new EventBus();
   const toasts: string[] = [];
   const fuelChoice = new LiveValue<FuelChoice>('all');
+  const language = new LiveValue<string>('en');
   const frames = new FakeFrames();
   TestBed.configureTestingModule({
     providers: [
@@ -99,7 +100,7 @@ function setUp(options: SetUp = {}) {
         useValue: {
           stationsSubject: stations,
           pricesSubject: prices,
-          languageSubject: new LiveValue('en'),
+          languageSubject: language,
         },
       },
       {
@@ -161,6 +162,7 @@ function setUp(options: SetUp = {}) {
     since,
     tap,
     fuelChoice,
+    language,
   };
 }
 
@@ -641,6 +643,16 @@ describe('LocationPage', () => {
       fuelChoice.publish('e85');
       fixture.detectChanges();
       expect(notice()).toBe('Nearest station: Fresno, 6.6 mi');
+    });
+
+    it('names the my-location button in the language shown, also after a change', async () => {
+      const { mapView, language, fixture } = setUp({ stations: [BOTH] });
+      await settle();
+      expect(mapView.map!.myLocationLabel).toBe('Show my location');
+      language.publish('es');
+      fixture.detectChanges();
+      await settle();
+      expect(mapView.map!.myLocationLabel).toBe('Mostrar mi ubicación');
     });
 
     it.each([

@@ -4,6 +4,7 @@ import {
   ElementRef,
   Injector,
   OnInit,
+  effect,
   inject,
   signal,
   viewChild,
@@ -116,6 +117,11 @@ export class LocationPage extends TabScreen implements OnInit, ViewWillLeave {
     this.destroyRef.onDestroy(stop);
     // After the skeleton's own mirror of the flag, which the map style reads.
     watchLive(this.darkMode.isDarkModeEnabled, (value) => this.switchMapTheme(value === true));
+    // The map names its my-location button in the language shown, also after a change.
+    effect(() => {
+      const label = this.texts().finder.showMyLocation;
+      this.opening.map?.setMyLocationLabel(label);
+    });
   }
 
   get map(): MapHandle | undefined {
@@ -187,6 +193,7 @@ export class LocationPage extends TabScreen implements OnInit, ViewWillLeave {
       styles: () => this.getMapStyle(),
       cameraIdle: (map: MapHandle) => this.finder.viewChanged(map.visibleBounds(), map.centre()),
       myLocationError: (error: unknown) => this.myLocationFailed(error),
+      myLocationLabel: () => this.texts().finder.showMyLocation,
     };
     this.opening.open(place, onMap, onError, lat, long);
   }

@@ -19,6 +19,8 @@ export interface MapPlace {
   cameraIdle: (map: MapHandle) => void;
   /** "Show my location" could not find the user. */
   myLocationError: (error: unknown) => void;
+  /** The my-location button's name in the language shown. */
+  myLocationLabel: () => string;
 }
 
 /**
@@ -84,6 +86,7 @@ export class MapOpening {
         controls: { myLocationButton: true, myLocation: true },
         styles: place.styles(),
         onMyLocationError: place.myLocationError,
+        myLocationLabel: place.myLocationLabel(),
       });
     } catch (error) {
       console.log('>> The map could not be created:', error);

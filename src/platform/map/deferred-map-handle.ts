@@ -86,5 +86,6 @@ export function deferredMapHandle(
     centre: () => (ready ? ready.centre() : requestedCentre),
     visibleBounds: (): LatLngBounds | undefined => ready?.visibleBounds(),
     onCameraIdle: (handler: () => void) => run((m) => m.onCameraIdle(handler)),
+    setMyLocationLabel: (label: string) => run((m) => m.setMyLocationLabel(label)),
   };
 }

@@ -24,6 +24,8 @@ export interface MapOptions {
    * request), so that the screen can say why; without it the button simply does nothing.
    */
   onMyLocationError?: (error: unknown) => void;
+  /** The my-location button's name in the language shown; "Show my location" by default. */
+  myLocationLabel?: string;
 }
 
 export interface MarkerOptions {
@@ -69,6 +71,8 @@ export interface MapHandle {
    * the map, after a camera command, and once when the map first shows.
    */
   onCameraIdle(handler: () => void): void;
+  /** Names the my-location button anew (its accessible name and tooltip), after a language change. */
+  setMyLocationLabel(label: string): void;
 }
 
 /**

@@ -28,8 +28,11 @@ export function createGoogleMap(
     clickableIcons: false,
   });
   const markers = new Set<GoogleMarkerHandle>();
+  let myLocationButton: HTMLButtonElement | undefined;
   if (options.controls.myLocationButton || options.controls.myLocation) {
-    addMyLocation(api, map, options, locate, () => [...markers].map((m) => m.position()));
+    myLocationButton = addMyLocation(api, map, options, locate, () =>
+      [...markers].map((m) => m.position()),
+    );
   }
 
   return {
@@ -65,6 +68,10 @@ export function createGoogleMap(
     },
     // The library reports "idle" after every move and once the map first shows.
     onCameraIdle: (handler: () => void) => void map.addListener('idle', handler),
+    setMyLocationLabel(label: string): void {
+      myLocationButton?.setAttribute('aria-label', label);
+      if (myLocationButton) myLocationButton.title = label;
+    },
   };
 }
 
@@ -120,10 +127,10 @@ class GoogleMarkerHandle extends MarkerSlots implements MarkerHandle {
 function addMyLocation(
   api: GoogleMapsApi,
   map: GoogleMap,
-  { controls, onMyLocationError }: MapOptions,
+  { controls, onMyLocationError, myLocationLabel = 'Show my location' }: MapOptions,
   locate: Locate,
   pins: () => LatLng[],
-): void {
+): HTMLButtonElement | undefined {
   let dot: GoogleMarker | undefined;
   const find = (centre: boolean) =>
     locate().then(
@@ -154,12 +161,13 @@ function addMyLocation(
         if (centre) onMyLocationError?.(error);
       },
     );
+  let button: HTMLButtonElement | undefined;
   if (controls.myLocationButton) {
-    const button = document.createElement('button');
+    button = document.createElement('button');
     button.type = 'button';
     button.textContent = '◎';
-    button.title = 'Show my location';
-    button.setAttribute('aria-label', 'Show my location');
+    button.title = myLocationLabel;
+    button.setAttribute('aria-label', myLocationLabel);
     Object.assign(button.style, {
       margin: '10px',
       width: '40px',
@@ -175,4 +183,5 @@ function addMyLocation(
     map.controls[api.ControlPosition.RIGHT_BOTTOM].push(button);
   }
   if (controls.myLocation) void find(false);
+  return button;
 }

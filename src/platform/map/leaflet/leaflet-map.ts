@@ -62,6 +62,7 @@ export function createLeafletMap(
       ? new MyLocationControl(extras.locate, myLocationButton, myLocation, {
           pins: () => markers.positions(),
           onError: options.onMyLocationError,
+          label: options.myLocationLabel,
         })
       : undefined;
   if (myLocationControl) map.addControl(myLocationControl);
@@ -121,6 +122,9 @@ export function createLeafletMap(
         north: bounds.getNorth(),
         east: bounds.getEast(),
       };
+    },
+    setMyLocationLabel(label: string): void {
+      myLocationControl?.setLabel(label);
     },
     onCameraIdle(handler: () => void): void {
       // Camera commands are not animated, so Leaflet ends every move at once.

@@ -10,6 +10,8 @@ export interface MyLocationHooks {
   pins: () => readonly LatLng[];
   /** The button could not find the user. */
   onError?: (error: unknown) => void;
+  /** The button's name; "Show my location" by default. */
+  label?: string;
 }
 
 /**
@@ -19,6 +21,7 @@ export interface MyLocationHooks {
  */
 export class MyLocationControl extends L.Control {
   private dot?: L.CircleMarker;
+  private button?: HTMLElement;
   private map?: L.Map;
   /** Told when the dot appears or moves. */
   onDotMoved?: () => void;
@@ -44,8 +47,8 @@ export class MyLocationControl extends L.Control {
     const button = L.DomUtil.create('a', 'my-location-button', bar);
     button.href = '#';
     button.setAttribute('role', 'button');
-    button.setAttribute('aria-label', 'Show my location');
-    button.title = 'Show my location';
+    this.button = button;
+    this.setLabel(this.hooks.label ?? 'Show my location');
     button.textContent = '◎';
     Object.assign(button.style, { fontSize: '20px', lineHeight: '30px', textAlign: 'center' });
     L.DomEvent.disableClickPropagation(bar);
@@ -53,6 +56,12 @@ export class MyLocationControl extends L.Control {
       L.DomEvent.preventDefault(event);
       this.find(map, true);
     });
+  }
+
+  /** Names the button (its accessible name and tooltip). */
+  setLabel(label: string): void {
+    this.button?.setAttribute('aria-label', label);
+    if (this.button) this.button.title = label;
   }
 
   private find(map: L.Map, centre: boolean): void {

@@ -142,6 +142,10 @@ export class NativeMapEngine implements MapHandle {
     this.idleHandlers.push(handler);
   }
 
+  setMyLocationLabel(): void {
+    // The SDK draws its own my-location button, named in the system's language.
+  }
+
   /** Queues a command after every command issued before it; closes the current marker batch. */
   private run(task: () => Promise<void>): Promise<void> {
     this.batch = undefined;

@@ -124,6 +124,17 @@ export class FakeMapHandle implements MapHandle {
     this.idleHandlers.push(handler);
   }
 
+  /** The my-location button's name: given at creation, then set anew. */
+  get myLocationLabel(): string | undefined {
+    return this.label ?? this.options.myLocationLabel;
+  }
+
+  private label?: string;
+
+  setMyLocationLabel(label: string): void {
+    this.label = label;
+  }
+
   /** The camera has come to rest (after the test moved it or set `bounds`). */
   cameraIdle(): void {
     for (const handler of this.idleHandlers) handler();
