@@ -231,11 +231,11 @@ export class MyApp {
     this.darkModeBridge.isDarkModeEnabled(
       (answer) => {
         console.log('>> isDarkModeEnabled: ', answer);
-        this.darkMode.isDarkModeEnabled.publish(isDarkAnswer(answer));
+        this.darkMode.publish(isDarkAnswer(answer));
       },
       (error) => {
         console.log('>> isDarkModeEnabled: Error: ', error);
-        this.darkMode.isDarkModeEnabled.publish(false);
+        this.darkMode.publish(false);
       },
     );
   }

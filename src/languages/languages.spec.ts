@@ -19,7 +19,7 @@ describe('the language table', () => {
     ['en', ENGLISH, true],
     ['es', SPANISH, true],
     ['EN', undefined, false],
-    ['fr', undefined, false],
+    ['xx', undefined, false],
     [undefined, undefined, false],
     [{ code: 'en' }, undefined, false],
   ])('finds %j as %s', (code, language, known) => {
@@ -29,7 +29,7 @@ describe('the language table', () => {
 
   it('gives the texts of the language, else those of the fallback', () => {
     expect(uiTextsFor('es')).toBe(SPANISH.texts);
-    expect(uiTextsFor('fr')).toBe(ENGLISH.texts);
+    expect(uiTextsFor('xx')).toBe(ENGLISH.texts);
     expect(uiTextsFor(null, SPANISH)).toBe(SPANISH.texts);
   });
 });

@@ -1,3 +1,5 @@
+import { isRecord } from '../shared/records';
+
 /** A station or cloud id: the cloud uses text and whole numbers alike. */
 export type StationId = string | number;
 
@@ -85,7 +87,7 @@ export function buildStation(source?: Readonly<Record<string, unknown>>): Statio
   }
   const station: Station = {};
   // Cloud data is untyped: a source that is no record has no members to take.
-  if (!isObjectValue(source)) return station;
+  if (!isRecord(source)) return station;
   if (Object.hasOwn(source, 'id')) station.zorvan_id = source['id'] as StationId | null;
   else if (Object.hasOwn(source, 'zorvan_id'))
     station.zorvan_id = source['zorvan_id'] as StationId | null;
@@ -101,7 +103,7 @@ export function buildStation(source?: Readonly<Record<string, unknown>>): Statio
  * station carries neither.
  */
 export function stationKey(station: Readonly<Station>): string | undefined {
-  if (!isObjectValue(station)) return undefined;
+  if (!isRecord(station)) return undefined;
   if (isId(station.zorvan_id) && station.zorvan_id !== 0) return String(station.zorvan_id);
   return isId(station.id) ? String(station.id) : undefined;
 }
@@ -114,7 +116,7 @@ function isId(id: unknown): id is StationId {
 /** Whether the station's fuel list names the fuel; entries are compared as text. */
 export function sellsFuel(station: Readonly<Station>, fuel: FuelCode): boolean {
   return (
-    isObjectValue(station) &&
+    isRecord(station) &&
     Array.isArray(station.fuels) &&
     station.fuels.some((entry) => isTextOrNumber(entry) && String(entry) === fuel)
   );
@@ -123,8 +125,4 @@ export function sellsFuel(station: Readonly<Station>, fuel: FuelCode): boolean {
 /** Texts and numbers only: another entry could carry its own `toString` member. */
 function isTextOrNumber(value: unknown): value is string | number {
   return typeof value === 'string' || typeof value === 'number';
-}
-
-function isObjectValue(value: unknown): value is object {
-  return typeof value === 'object' && value !== null;
 }

@@ -294,7 +294,7 @@ describe('ContentComponent', () => {
     const { show, blocks, darkMode, fixture } = setUp();
     show([item('head', 'a'), item('tel', 'b')]);
     expect(blocks().filter((block) => block.classList.contains('dark'))).toHaveLength(0);
-    darkMode.isDarkModeEnabled.publish(true);
+    darkMode.publish(true);
     fixture.detectChanges();
     expect(blocks().every((block) => block.classList.contains('dark'))).toBe(true);
   });

@@ -46,7 +46,7 @@ describe('HeaderComponent', () => {
   it.each([
     ['en', 'En Español'],
     ['es', 'English'],
-    ['fr', undefined],
+    ['xx', undefined],
     [undefined, undefined],
   ])('language %s shows the button %s', (language, text) => {
     const { button } = setUp(language);

@@ -1,16 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-
-import { screenFakes } from '../testing/screen-fakes';
+import { quietScreenFakes, resetAfterEachScreenTest } from '../testing/screen-fakes';
 import { VerdimoPage } from '../verdimo/verdimo.page';
 import { ContactPage } from './contact.page';
 
-/** The fakes, with `Date.now` on their clock and the screens' console lines kept quiet. */
-function fakes() {
-  const made = screenFakes();
-  vi.spyOn(Date, 'now').mockImplementation(made.now);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  return made;
-}
+const fakes = () => quietScreenFakes();
 
 describe.each([
   [
@@ -28,10 +20,7 @@ describe.each([
     'Verdimo',
   ],
 ] as const)('%s', (_name, make, google, firebase, screenName) => {
-  afterEach(() => {
-    TestBed.resetTestingModule();
-    vi.restoreAllMocks();
-  });
+  resetAfterEachScreenTest();
 
   it('sends its visit events every time it is about to be shown and its screen time when left', () => {
     const { build, takeLog, advance } = fakes();
@@ -54,10 +43,7 @@ describe.each([
 });
 
 describe('ContactPage content', () => {
-  afterEach(() => {
-    TestBed.resetTestingModule();
-    vi.restoreAllMocks();
-  });
+  resetAfterEachScreenTest();
 
   it('shows the first entry of the first "contact" section and keeps it without a new one', () => {
     const { build, data } = fakes();
@@ -81,15 +67,12 @@ describe('ContactPage content', () => {
 });
 
 describe('VerdimoPage texts', () => {
-  afterEach(() => {
-    TestBed.resetTestingModule();
-    vi.restoreAllMocks();
-  });
+  resetAfterEachScreenTest();
 
   it.each([
     ['en', 'Verdimo: Track Your Impact'],
     ['es', 'Verdimo: Siga su impacto'],
-    ['fr', 'Verdimo: Siga su impacto'],
+    ['xx', 'Verdimo: Siga su impacto'],
   ])('with the language %s shows "%s"', (language, title) => {
     const { build, data } = fakes();
     const page = build(() => new VerdimoPage());
@@ -110,10 +93,7 @@ describe('VerdimoPage texts', () => {
 });
 
 describe('a hidden screen', () => {
-  afterEach(() => {
-    TestBed.resetTestingModule();
-    vi.restoreAllMocks();
-  });
+  resetAfterEachScreenTest();
 
   it('redraws itself once per publication while hidden, and not while shown', async () => {
     const made = fakes();

@@ -1,7 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-
 import { POSITION_OPTIONS } from '../../components/station-info-modal/station-card.constants';
-import { openScreen } from '../testing/screen-fakes';
+import { openScreen, resetAfterEachScreenTest } from '../testing/screen-fakes';
 import { FuelPage } from './fuel.page';
 
 const LOCATION = 'Sacramento, CA';
@@ -16,10 +14,7 @@ const segmentEvents = (label: string, fuelType: string) => [
 ];
 
 describe('FuelPage', () => {
-  afterEach(() => {
-    TestBed.resetTestingModule();
-    vi.restoreAllMocks();
-  });
+  resetAfterEachScreenTest();
 
   it('tapping the selected segment sends its events again and restarts its own measurement', () => {
     const { page, takeLog } = openFuels();

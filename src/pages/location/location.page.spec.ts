@@ -57,7 +57,7 @@ function setUp(options: SetUp = {}) {
   const stations = new LiveValue<Station[]>(options.stations as Station[] | undefined);
   const prices = new LiveValue<PriceMap>(options.prices);
   const darkMode = new DarkModeProvider();
-  darkMode.isDarkModeEnabled.publish(options.dark ?? false);
+  darkMode.publish(options.dark ?? false);
   const events = new EventBus();
   const toasts: string[] = [];
   const fuelChoice = new LiveValue<FuelChoice>('all');
@@ -490,8 +490,8 @@ describe('LocationPage', () => {
       await settle();
       expect(log.at(-1)).toBe('create 36.745492,-119.712538 zoom 10 tilt 0 styles 21');
       const mark = log.length;
-      darkMode.isDarkModeEnabled.publish(false);
-      darkMode.isDarkModeEnabled.publish(false);
+      darkMode.publish(false);
+      darkMode.publish(false);
       expect(since(mark)).toEqual(['styles 2', 'styles 2']);
     });
 

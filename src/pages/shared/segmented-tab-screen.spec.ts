@@ -1,7 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-
 import { FuelPage } from '../fuel/fuel.page';
-import { openScreen } from '../testing/screen-fakes';
+import { openScreen, resetAfterEachScreenTest } from '../testing/screen-fakes';
 import { VehiclePage } from '../vehicle/vehicle.page';
 
 const LOCATION = 'Sacramento, CA';
@@ -53,10 +51,7 @@ describe.each([
 ] as const)('%s', (_name, make, selected, order, segmentEvents, screen) => {
   const open = () => openScreen<FuelPage | VehiclePage>(make);
 
-  afterEach(() => {
-    TestBed.resetTestingModule();
-    vi.restoreAllMocks();
-  });
+  resetAfterEachScreenTest();
 
   it(`sends ${order} for its segment when about to be shown`, () => {
     const { page, takeLog } = open();

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { vi } from 'vitest';
+import { afterEach, vi } from 'vitest';
 
 import { ContentMap } from '../../models/content.model';
 import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';
@@ -96,13 +96,27 @@ export function screenFakes(options: { timerReference?: unknown } = {}) {
  * A screen built on `screenFakes` and first loaded, with `Date.now` on the fakes' clock and the
  * screens' console lines kept quiet (tests restore the spies after each test).
  */
+/** `screenFakes` with `Date.now` on the fakes' clock and the screens' console lines kept quiet. */
+export function quietScreenFakes(options: { timerReference?: unknown } = {}) {
+  const fakes = screenFakes(options);
+  vi.spyOn(Date, 'now').mockImplementation(fakes.now);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return fakes;
+}
+
+/** Every screen test starts from a fresh test module and the real `Date.now` and console. */
+export function resetAfterEachScreenTest(): void {
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.restoreAllMocks();
+  });
+}
+
 export function openScreen<T extends { ngOnInit(): void }>(
   make: () => T,
   options: { timerReference?: unknown } = {},
 ) {
-  const fakes = screenFakes(options);
-  vi.spyOn(Date, 'now').mockImplementation(fakes.now);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const fakes = quietScreenFakes(options);
   const page = fakes.build(make);
   page.ngOnInit();
   return { ...fakes, page };

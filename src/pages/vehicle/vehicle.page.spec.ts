@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-
-import { openScreen } from '../testing/screen-fakes';
+import { openScreen, resetAfterEachScreenTest } from '../testing/screen-fakes';
 import { VehiclePage } from './vehicle.page';
 
 const LOCATION = 'Sacramento, CA';
@@ -14,10 +12,7 @@ const segmentEvents = (label: string, fuelType: string) => [
 ];
 
 describe('VehiclePage', () => {
-  afterEach(() => {
-    TestBed.resetTestingModule();
-    vi.restoreAllMocks();
-  });
+  resetAfterEachScreenTest();
 
   it('after a tab link opens on "Dera Duve V85" and clears the flag; without one keeps the segment', () => {
     const { page, data, takeLog } = openVehicles();

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { LiveValue } from '../../shared/live-value';
+import { LiveValue, ReadonlyLiveValue } from '../../shared/live-value';
 
 /**
  * Whether the Android system's dark mode is on, as the native bridge last answered. It stays
@@ -9,5 +9,11 @@ import { LiveValue } from '../../shared/live-value';
  */
 @Injectable()
 export class DarkModeProvider {
-  readonly isDarkModeEnabled = new LiveValue<boolean>(false);
+  private readonly answer = new LiveValue<boolean>(false);
+  readonly isDarkModeEnabled: ReadonlyLiveValue<boolean> = this.answer;
+
+  /** The Android dark-mode watcher's answer (`MyApp`), the only writer. */
+  publish(enabled: boolean): void {
+    this.answer.publish(enabled);
+  }
 }

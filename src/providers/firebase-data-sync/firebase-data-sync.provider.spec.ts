@@ -197,7 +197,7 @@ describe('FirebaseDataSyncProvider start', () => {
   it.each<[string, unknown]>([
     ['an empty text', ''],
     ['no value', undefined],
-    ['an unknown code', 'fr'],
+    ['an unknown code', 'xx'],
   ])('starts in English when the stored language is %s', async (_case, language) => {
     const { sync } = setup({ stored: { ...fullStore, getSelectedLanguage: language } });
     await sync.initialize();
