@@ -16,7 +16,7 @@ import { median, percentile } from './support/stats';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const HERE = resolve(import.meta.dirname, 'map-labels');
-const MOVES = 60;
+const MOVES = 200;
 const BUDGET_MS = 8;
 
 const demo = JSON.parse(readFileSync(join(ROOT, 'tools/demo-data/app-data.json'), 'utf8'));

@@ -225,11 +225,14 @@ test.describe('place names on the offline map', () => {
       .not.toBe(clovis?.y);
     await expectLegible(page, 3);
 
+    // A drag takes some names out of view and brings others in: only a new layout shows that.
+    const before = await labels(page).allTextContents();
     const map = (await page.locator('app-location .map-area').boundingBox())!;
     await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
     await page.mouse.down();
     await page.mouse.move(map.x + map.width / 2 - 150, map.y + map.height / 2 + 200, { steps: 5 });
     await page.mouse.up();
+    await expect.poll(() => labels(page).allTextContents()).not.toEqual(before);
     await expectLegible(page, 3);
   });
 

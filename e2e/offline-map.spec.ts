@@ -79,4 +79,20 @@ test.describe('the offline map', () => {
     await expect(page.locator('.station-marker').first()).toBeAttached();
     await expect.poll(() => borderPixels(page)).toBeGreaterThan(100);
   });
+
+  test.describe('with the device on Lake Tahoe', () => {
+    test.use({
+      geolocation: { latitude: 39.09, longitude: -120.04 },
+      permissions: ['geolocation'],
+    });
+
+    test('draws the lake in the water colour of the style in force', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.locator('.station-marker').first()).toBeAttached();
+      // The lakes arrive after the first markers; the middle of the map is the lake's.
+      await expect.poll(() => landColour(page)).toBe('#aad3df');
+      await page.evaluate(() => document.dispatchEvent(new Event('DarkThemeSelected')));
+      await expect.poll(() => landColour(page)).toBe('#17263c');
+    });
+  });
 });

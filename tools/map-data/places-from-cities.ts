@@ -18,8 +18,8 @@ export interface CityRecord {
  * emptier country the largest town of each `CELL_DEGREES` square, so that a station in the desert
  * still has a town name near it. Tuned to keep the data under its size budget.
  */
-export const MIN_POPULATION = 12_000;
-export const CELL_DEGREES = 0.6;
+const MIN_POPULATION = 12_000;
+const CELL_DEGREES = 0.6;
 
 /** Parts of a larger city (neighbourhoods), abandoned, historical and destroyed places. */
 const LEFT_OUT_FEATURES = new Set(['PPLX', 'PPLQ', 'PPLH', 'PPLW']);
@@ -82,7 +82,7 @@ const lngOf = (r: CityRecord) => r.loc.coordinates[0];
 const hundredths = (degrees: number) => Math.round(degrees * 100);
 const byName = (a: CityRecord, b: CityRecord) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
 
-export function roundTo2Figures(n: number): number {
+function roundTo2Figures(n: number): number {
   if (n < 100) return Math.round(n);
   const unit = 10 ** (Math.floor(Math.log10(n)) - 1);
   return Math.round(n / unit) * unit;

@@ -47,7 +47,8 @@ export class PlaceLabelLayer extends L.Layer {
   private readonly elements = new Map<string, HTMLElement>();
   private readonly measure = new LabelMeasure();
   private observer?: MutationObserver;
-  private loading = false;
+  private placesRequested = false;
+  private statesRequested = false;
 
   constructor(
     private styles: MapStyleTable,
@@ -81,27 +82,37 @@ export class PlaceLabelLayer extends L.Layer {
     return this;
   }
 
-  /** Fetches the place and state names once; they show as soon as they are there. */
+  /**
+   * Fetches the place and state names once; they show as soon as they are there. What failed is
+   * fetched again on the next call.
+   */
   load(): void {
-    if (this.loading) return;
-    this.loading = true;
-    loadPlaces().then(
-      (places) => {
-        this.places = places;
-        this.layOut();
-      },
-      (error: unknown) => {
-        this.loading = false;
-        console.error('the place names could not be loaded', error);
-      },
-    );
-    loadBasemapExtras().then(
-      (extras) => {
-        this.states = extras.states;
-        this.layOut();
-      },
-      (error: unknown) => console.error('the state names could not be loaded', error),
-    );
+    if (!this.placesRequested) {
+      this.placesRequested = true;
+      loadPlaces().then(
+        (places) => {
+          this.places = places;
+          this.layOut();
+        },
+        (error: unknown) => {
+          this.placesRequested = false;
+          console.error('the place names could not be loaded', error);
+        },
+      );
+    }
+    if (!this.statesRequested) {
+      this.statesRequested = true;
+      loadBasemapExtras().then(
+        (extras) => {
+          this.states = extras.states;
+          this.layOut();
+        },
+        (error: unknown) => {
+          this.statesRequested = false;
+          console.error('the state names could not be loaded', error);
+        },
+      );
+    }
   }
 
   setStyles(styles: MapStyleTable): void {
@@ -149,24 +160,27 @@ export class PlaceLabelLayer extends L.Layer {
     }
   };
 
+  /** The labels to place, the most important first: the great cities, the states, the rest. */
   private labelsInView(map: L.Map, container: HTMLElement): Label[] {
     const bounds = map.getBounds();
     const zoom = map.getZoom();
     const inView = (lat: number, lng: number) => bounds.contains([lat, lng]);
-    const labels: Label[] = [];
-    if (zoom <= STATE_LABEL_MAX_ZOOM && container.dataset['hideStates'] !== 'true') {
-      for (const state of this.states) {
-        if (!inView(state.at.lat, state.at.lng)) continue;
-        labels.push({ key: `state:${state.name}`, text: state.name, tier: 'state', ...state.at });
-      }
-    }
+    const places: Label[] = [];
     if (container.dataset['hidePlaces'] !== 'true') {
       for (const place of placesInView(this.places, zoom, inView)) {
         const key = `${place.state}:${place.name}:${place.lat}`;
-        labels.push({ key, text: place.name, tier: tierOf(place.population), ...place });
+        places.push({ key, text: place.name, tier: tierOf(place.population), ...place });
       }
     }
-    return labels;
+    const states: Label[] = [];
+    if (zoom <= STATE_LABEL_MAX_ZOOM && container.dataset['hideStates'] !== 'true') {
+      for (const state of this.states) {
+        if (!inView(state.at.lat, state.at.lng)) continue;
+        states.push({ key: `state:${state.name}`, text: state.name, tier: 'state', ...state.at });
+      }
+    }
+    const cities = places.filter((label) => label.tier === 'city');
+    return [...cities, ...states, ...places.filter((label) => label.tier !== 'city')];
   }
 
   private obstacleBoxes(map: L.Map): Box[] {

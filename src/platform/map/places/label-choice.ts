@@ -26,7 +26,7 @@ export const STATE_LABEL_MAX_ZOOM = 6;
  * The smallest place worth a label at a zoom: out where the whole country shows, only the
  * large cities; from zoom 7 on every town, as far as there is room.
  */
-export function minimumPopulation(zoom: number): number {
+function minimumPopulation(zoom: number): number {
   if (zoom <= 4) return 1_000_000;
   if (zoom <= 5) return 250_000;
   if (zoom <= 6) return 50_000;

@@ -25,7 +25,7 @@ export interface LabelLimits {
 }
 
 /** Space kept free between a label and a pin or another label. */
-export const LABEL_GAP = 3;
+const LABEL_GAP = 3;
 /** How far a label may be moved from its point, so that it still plainly names it. */
 export const MAX_LABEL_SHIFT = 90;
 
@@ -33,7 +33,7 @@ export const MAX_LABEL_SHIFT = 90;
  * Places labels in the order given (the most important first), each where it covers no obstacle
  * (pins, the user's dot, controls) and no label placed before it: over its point if that is free.
  * Where pins hide the point, the first (largest) place of that group of touching pins keeps its
- * name, placed beside the group or at the nearest free spot around its point; later places under
+ * name, placed beside the group or just below or above its point; later places under
  * the same group, and places whose spot another label holds, are left out.
  */
 export function layOutLabels(
@@ -87,30 +87,14 @@ function besideGroup(request: LabelRequest, group: Box): Box[] {
   ].sort((a, b) => shift(request, a) - shift(request, b));
 }
 
-/** Spots in eight directions around the point, in two rings. */
+/**
+ * Spots just below and above the point, still centred on it across: a label moved sideways would
+ * seem to name a place beside it, unless it stands beside the pins that hide its point.
+ */
 function around(request: LabelRequest): Box[] {
-  const boxes: Box[] = [];
-  const step = request.height;
-  for (let ring = 1; ring <= 2; ring++) {
-    const dx = (request.width / 2 + ring * step) * 0.9;
-    const dy = ring * step;
-    for (const [sx, sy] of DIRECTIONS) {
-      boxes.push(boxAt(request, request.x + sx * dx, request.y + sy * dy));
-    }
-  }
-  return boxes;
+  const step = request.height * 0.75;
+  return [1, -1, 2, -2].map((n) => boxAt(request, request.x, request.y + n * step));
 }
-
-const DIRECTIONS = [
-  [0, 1],
-  [0, -1],
-  [1, 0],
-  [-1, 0],
-  [1, 1],
-  [-1, 1],
-  [1, -1],
-  [-1, -1],
-] as const;
 
 function pointBox(request: LabelRequest): Box {
   return { left: request.x, top: request.y, right: request.x + 1, bottom: request.y + 1 };
