@@ -31,6 +31,8 @@ export class NativeMapEngine implements MapHandle {
   private chain: Promise<void> = Promise.resolve();
   private batch?: NativeMarkerHandle[];
   private markers: NativeMarkerHandle[] = [];
+  /** Handles in `markers` taken off one by one since it was last compacted. */
+  private removedCount = 0;
   private readonly byId = new Map<string, NativeMarkerHandle>();
   private camera: Camera;
   private styles: MapStyleTable;
@@ -87,8 +89,9 @@ export class NativeMapEngine implements MapHandle {
   }
 
   clear(): void {
-    const removed = this.markers;
+    const removed = this.markers.filter((m) => !m.removed);
     this.markers = [];
+    this.removedCount = 0;
     for (const marker of removed) marker.removed = true;
     this.run(async () => {
       const ids = removed.flatMap((m) => (m.id === undefined ? [] : [m.id]));
@@ -203,7 +206,13 @@ export class NativeMapEngine implements MapHandle {
   }
 
   private removeOne(marker: NativeMarkerHandle): void {
-    this.markers = this.markers.filter((m) => m !== marker);
+    // Removed handles are skipped everywhere; the list is compacted once they are half of it,
+    // so that taking thousands off one by one stays linear.
+    this.removedCount++;
+    if (this.removedCount * 2 > this.markers.length) {
+      this.markers = this.markers.filter((m) => !m.removed);
+      this.removedCount = 0;
+    }
     this.run(async () => {
       if (marker.id === undefined) return;
       this.byId.delete(marker.id);

@@ -16,7 +16,8 @@ const at = (p: LatLng) => `${p.lat},${p.lng}`;
  * A map view for unit tests. Every command is recorded in `commands`, in the order issued, e.g.
  * "create 36.745492,-119.712538 zoom 10 tilt 0 styles 21", "clear",
  * "marker 4 add assets/images/marker.png at 36.7,-119.7 Fresno", "marker 4 icon …",
- * "marker 4 zIndex 1", "marker 4 remove". Markers are numbered from 1 in the order requested, over the whole test.
+ * "marker 4 zIndex 1", "marker 4 remove". Markers are numbered from 1 in the order requested,
+ * over the whole test.
  * They are yielded at once, or, after `holdMarkers()`, only when the test calls `yieldMarkers()`.
  */
 export class FakeMapView extends MapView {
