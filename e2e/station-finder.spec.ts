@@ -227,6 +227,8 @@ test.describe('with the user in New York, far from every station', () => {
     await search.fill('Boise');
     await suggestions.filter({ hasText: 'Boise, ID' }).click();
     await expect(list(page).locator('.list-origin')).toHaveText('Distances from Boise, ID');
+    await expect(search).toBeFocused();
+    await expect(search).toHaveValue('');
     await expect(rows(page).first().locator('.row-name')).toHaveText(BOISE.name);
     await page.getByRole('button', { name: 'Close list' }).click();
     await expect(page.getByRole('button', { name: 'List', exact: true })).toBeFocused();

@@ -97,8 +97,11 @@ export class StationListComponent {
       return;
     }
     this.pages.set(1);
-    this.searchField().nativeElement.value = '';
+    const field = this.searchField().nativeElement;
+    field.value = '';
     this.townChosen.emit({ name: suggestion.name, state: suggestion.state, at: suggestion.at });
+    // The chosen suggestion goes with the others: the keyboard focus stays in the list.
+    field.focus();
   }
 
   protected suggestionText(suggestion: Suggestion): string {
