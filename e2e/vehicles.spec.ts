@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { ANDROID_UA, IOS_UA, expect, test } from './support/fixtures';
+import { ANDROID_UA, IOS_UA, expect, readStore, test } from './support/fixtures';
 import { installPyze } from './support/analytics-log';
 import { logged, openTab, screensViewed, segment } from './support/info-screens';
 
@@ -110,17 +110,25 @@ test('a vehicles record lists 2, 10, a; opening a maker and going back sends "Ve
   await expect(details.locator('ion-item')).toHaveCount(0);
 });
 
-test('a vehicles value of the wrong type empties the list and breaks nothing', async ({
+test('a vehicles value of the wrong type leaves the list as it was, here and in the cache, and breaks nothing', async ({
   page,
   database,
 }) => {
   const errors: string[] = [];
+  const lines: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => lines.push(message.text()));
   await page.goto('/');
   await openTab(page, 'VEHICLES', 'app-vehicle');
   await expect(makerRows(page).first()).toBeVisible();
+  const makers = await makerRows(page).allTextContents();
   await (await database.db).put('app-data/vehicles', 'no makers here');
-  await expect(makerRows(page)).toHaveCount(0);
+  await expect
+    .poll(() => lines.some((line) => line.includes('Vehicles: not a list or record')))
+    .toBe(true);
+  await expect(makerRows(page)).toHaveText(makers);
+  // The cache keeps the list too, so the next start shows what this one does.
+  expect(Array.isArray((await readStore(page))['vehicles'])).toBe(true);
   await (await database.db).put('app-data/vehicles', [{ name: 'Back Again', models: [] }]);
   await expect(makerRows(page)).toHaveText(['Back Again']);
   expect(errors).toEqual([]);
