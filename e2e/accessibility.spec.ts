@@ -52,6 +52,26 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'station list with suggestions',
+    open: async (page) => {
+      await openTab(page, 'LOCATIONS', 'app-location');
+      await page.getByRole('button', { name: 'List', exact: true }).click();
+      await page.getByRole('searchbox', { name: 'Search a place' }).fill('fres');
+      await expect(page.locator('app-station-list .suggestion').first()).toBeVisible();
+      await expect(page.locator('app-station-list .station-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'nearest-station notice',
+    open: async (page) => {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 40.7128, longitude: -74.006 });
+      await page.reload();
+      await openTab(page, 'LOCATIONS', 'app-location');
+      await expect(page.locator('app-location .nearest-notice')).toBeVisible();
+    },
+  },
+  {
     name: 'FUELS, second segment',
     open: async (page) => {
       const fuels = await openTab(page, 'FUELS', 'app-fuel');

@@ -129,7 +129,7 @@ test.describe('a tapped marker', () => {
     expect(log.filter((e) => REGION_EVENTS.includes(e.name))).toEqual([]);
   });
 
-  test('a price written to the cloud redraws every marker; the card keeps the old price until the next tap', async ({
+  test('a price written to the cloud redraws every marker; the open card shows the new price at once', async ({
     page,
     database,
   }) => {
@@ -146,7 +146,7 @@ test.describe('a tapped marker', () => {
     expect(looks).toHaveLength(36);
     expect(looks.every((look) => NORMAL.test(look.icon) && look.z === 'auto')).toBe(true);
     await expect(card(page)).toBeVisible();
-    await expect(prices.first()).toContainText('$3.19');
+    await expect(prices.first()).toContainText('$3.59');
 
     await marker(page, BLACKSTONE).click();
     await expect(card(page)).toHaveCount(1);

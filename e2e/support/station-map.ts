@@ -30,7 +30,7 @@ const worldY = (lat: number, zoom: number) => {
   return 256 * 2 ** zoom * (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI));
 };
 
-export const marker = (page: Page, s: SeedStation): Locator =>
+export const marker = (page: Page, s: Pick<SeedStation, 'name'>): Locator =>
   page.getByRole('button', { name: s.name, exact: true });
 
 /** The point of the map that a marker marks: the middle of its icon's bottom edge. */

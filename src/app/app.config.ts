@@ -62,6 +62,7 @@ import {
   loadStoreEngine,
   storeDatabaseReader,
 } from '../providers/storage-provider/app-store';
+import { FuelFilterProvider } from '../providers/station-finder/fuel-filter.provider';
 import {
   STORE_READ_LIMIT_DEFAULT_MS,
   STORE_READ_LIMIT_MS,
@@ -96,6 +97,7 @@ export const appConfig: ApplicationConfig = {
     StorageWriteProvider,
     AnalyticsProvider,
     PyzeAnalyticsProvider,
+    FuelFilterProvider,
     ConnectionNoticeProvider,
     CloudReconnectProvider,
     FirstStartNoticeProvider,

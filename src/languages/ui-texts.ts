@@ -31,6 +31,41 @@ export interface UiTexts {
     /** The toast when the user's position cannot be read. */
     readonly mapError: string;
   };
+  /** The station list, the fuel filter, the place search and the notices of the station map. */
+  readonly finder: {
+    /** The header button that opens the station list. */
+    readonly list: string;
+    /** The heading of the station list. */
+    readonly listTitle: string;
+    readonly closeList: string;
+    /** The fuel filter. */
+    readonly fuel: string;
+    /** The fuel filter's choice of every station. */
+    readonly allFuels: string;
+    readonly searchPlace: string;
+    /** The list's names for where its distances are measured from. */
+    readonly fromPosition: string;
+    readonly fromMapCentre: string;
+    /** Followed by the chosen town: "Distances from Fresno, CA". */
+    readonly fromPlace: string;
+    readonly noStations: string;
+    readonly noSuggestions: string;
+    /** Announced with the number of suggestions: "3 suggestions"; for one, `oneSuggestion`. */
+    readonly suggestionsCount: string;
+    readonly oneSuggestion: string;
+    /** Names a station among the suggestions. */
+    readonly station: string;
+    /** Shows the next rows of a long list. */
+    readonly moreStations: string;
+    /** Followed by a station's name and distance: "Nearest station: Zorvan Reno South, 212 mi". */
+    readonly nearestStation: string;
+    /** The map's my-location button. */
+    readonly showMyLocation: string;
+    /** "Show my location" with location denied or off. */
+    readonly locationOff: string;
+    /** "Show my location" when the position could not be read in time. */
+    readonly locationUnknown: string;
+  };
   readonly stationCard: {
     /** The sheet's accessible name when the station has no name. */
     readonly station: string;

@@ -73,6 +73,16 @@ export const SHOTS: readonly Shot[] = [
     }),
   ),
   {
+    name: 'station-list',
+    path: '/locations',
+    prepare: async (page) => {
+      await mapDrawn(page);
+      await page.getByRole('button', { name: 'List', exact: true }).click();
+      await page.locator('app-station-list .station-row').first().waitFor();
+      await waitForStillness(page, 'app-station-list');
+    },
+  },
+  {
     name: 'fuels',
     path: '/fuels',
     prepare: tabScreen('app-fuel', '.content-block'),

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { PricItemType } from '../../models/prices.model';
+import { PriceMap, PricItemType } from '../../models/prices.model';
 import { Station } from '../../models/station.model';
 import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../../platform/analytics-services/google-analytics.service';
@@ -73,6 +73,8 @@ interface Options {
   position?: { lat: number; lng: number } | PositionError;
   launch?: () => Promise<string>;
   language?: ContentLanguage;
+  /** The price map of the data sync service when the card opens. */
+  prices?: LiveValue<PriceMap>;
 }
 
 /** Ionic's back button events, as the platform hands them to its subscribers. */
@@ -129,7 +131,10 @@ function open(options: Options = {}) {
         useValue: { is: (name: string) => name === 'ios' && !!options.ios, backButton },
       },
       { provide: ConnectionNoticeProvider, useValue: { offlineNoticeShown: offline } },
-      { provide: FirebaseDataSyncProvider, useValue: { languageSubject } },
+      {
+        provide: FirebaseDataSyncProvider,
+        useValue: { languageSubject, pricesSubject: options.prices ?? new LiveValue<PriceMap>() },
+      },
       { provide: ModalController, useValue: { dismiss: () => Promise.resolve(true) } },
       { provide: DarkModeProvider, useValue: new DarkModeProvider() },
       {
@@ -415,3 +420,51 @@ describe('StationInfoModalComponent', () => {
 function press(target: EventTarget, key: string): void {
   target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
 }
+describe('StationInfoModalComponent following the prices', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  });
+
+  it('updates its amounts in place on every new price map; a removed price shows as none', async () => {
+    const opening = { '201': { e85: 3.59, r99: 4.5, message: 'Daily.' } };
+    const prices = new LiveValue<PriceMap>(opening);
+    // The argument is what the marker held; the map current at opening does not replace it.
+    const { text, fixture, redraw } = open({
+      price: { e85: 3.49, r99: 4.5, message: 'Daily.' },
+      prices,
+    });
+    const amounts = () => text('.fuel-row .fuel-price');
+    expect(amounts()).toEqual(['$3.49', '$4.50']);
+    const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.fuel-row')];
+
+    prices.publish({ '201': { e85: 3.19, r99: 4.5, message: 'Now.' }, '202': { e85: 1 } });
+    await redraw();
+    expect(amounts()).toEqual(['$3.19', '$4.50']);
+    expect(text('.price-message')).toEqual(['Now.']);
+
+    prices.publish({ '201': { r99: 4.4 } });
+    await redraw();
+    expect(amounts()).toEqual(['', '$4.40']);
+
+    prices.publish(null as never); // an absent map changes nothing
+    await redraw();
+    expect(amounts()).toEqual(['', '$4.40']);
+
+    prices.publish({ '202': { e85: 1 } });
+    await redraw();
+    expect(amounts()).toEqual(['', '']);
+    expect(text('.price-message')).toEqual(['']);
+    // The same elements throughout: redrawn in place, not built again.
+    expect([...(fixture.nativeElement as HTMLElement).querySelectorAll('.fuel-row')]).toEqual(rows);
+  });
+
+  it('stops following once closed', async () => {
+    const prices = new LiveValue<PriceMap>({});
+    const { fixture, card } = open({ price: { e85: 3.49 }, prices });
+    fixture.destroy();
+    prices.publish({ '201': { e85: 9 } });
+    expect(card.price).toEqual({ e85: 3.49 });
+  });
+});

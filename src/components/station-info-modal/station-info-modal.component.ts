@@ -15,7 +15,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { PricItemType } from '../../models/prices.model';
+import { PriceMap, PricItemType, findStationPrices } from '../../models/prices.model';
 import { Station } from '../../models/station.model';
 import { FirebaseAnalyticsService } from '../../platform/analytics-services/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../../platform/analytics-services/google-analytics.service';
@@ -30,8 +30,9 @@ import { PositionService } from '../../platform/position/position-service';
 import { ConnectionNoticeProvider } from '../../providers/connection-notice/connection-notice.provider';
 import { mirrorDarkMode } from '../../providers/dark-mode/dark-mode-mirror';
 import { followUiTexts } from '../../providers/language/follow-ui-texts';
-import { followLive } from '../../shared/follow-live';
+import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
+import { followLive, watchLive } from '../../shared/follow-live';
 import { isRecord, textOf } from '../../shared/records';
 import {
   DrivingLine,
@@ -74,6 +75,7 @@ export class StationInfoModalComponent implements OnInit {
   private readonly googleAnalytics = inject(GoogleAnalyticsService);
   private readonly firebaseAnalytics = inject(FirebaseAnalyticsService);
   private readonly pyze = inject(PyzeAnalyticsProvider);
+  private readonly sync = inject(FirebaseDataSyncProvider);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
   /** What held the focus when the card opened. */
@@ -92,6 +94,9 @@ export class StationInfoModalComponent implements OnInit {
   protected readonly texts = followUiTexts();
   /** Saved prices show: the card says so in its header, where the frame's notice is covered. */
   protected readonly offline = followLive(inject(ConnectionNoticeProvider).offlineNoticeShown);
+
+  /** The station's prices as the cloud has them now: the argument, then every new price map. */
+  protected readonly livePrice = signal<PricItemType | undefined>(undefined);
 
   /** Counts the driving texts written to the station record, which is no signal itself. */
   private readonly drivingWritten = signal(0);
@@ -122,6 +127,8 @@ export class StationInfoModalComponent implements OnInit {
     this.data = isRecord(this.data) ? this.data : {};
     this.price = isRecord(this.price) ? this.price : undefined;
     this.fuels = fuelFlags(this.data);
+    this.livePrice.set(this.price);
+    this.followPrices();
     // A card opened again for the same station shows the last driving info at once.
     this.showDriving();
     this.requestPosition();
@@ -140,6 +147,26 @@ export class StationInfoModalComponent implements OnInit {
 
   private showDriving(): void {
     this.drivingWritten.update((count) => count + 1);
+  }
+
+  /**
+   * An open card shows the station's current amounts: each new price map replaces them in place
+   * (a price the map no longer holds shows as none). The map current at opening is the one the
+   * argument came from, so only later ones count.
+   */
+  private followPrices(): void {
+    let current = true;
+    watchLive(
+      this.sync.pricesSubject,
+      (prices: PriceMap | null | undefined) => {
+        const opening = current;
+        current = false;
+        if (opening || prices === null || typeof prices !== 'object') return;
+        this.price = findStationPrices(prices, this.data);
+        this.livePrice.set(this.price);
+      },
+      this.destroyRef,
+    );
   }
 
   private requestPosition(): void {

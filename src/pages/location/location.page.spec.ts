@@ -19,6 +19,8 @@ import { DarkModeProvider } from '../../providers/dark-mode/dark-mode.provider';
 import { FirstStartNoticeProvider } from '../../providers/connection-notice/first-start-notice.provider';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
 import { PyzeAnalyticsProvider } from '../../providers/pyze-analytics/pyze-analytics.provider';
+import type { FuelChoice } from '../../providers/station-finder/fuel-choice';
+import { FuelFilterProvider } from '../../providers/station-finder/fuel-filter.provider';
 import { EventBus } from '../../shared/event-bus';
 import { LiveValue } from '../../shared/live-value';
 import { LocationPage } from './location.page';
@@ -59,6 +61,8 @@ function setUp(options: SetUp = {}) {
   darkMode.publish(options.dark ?? false);
   const events = new EventBus();
   const toasts: string[] = [];
+  const fuelChoice = new LiveValue<FuelChoice>('all');
+  const language = new LiveValue<string>('en');
   const frames = new FakeFrames();
   TestBed.configureTestingModule({
     providers: [
@@ -66,6 +70,10 @@ function setUp(options: SetUp = {}) {
       // LOCATIONS sets the user location itself, through its map.
       { provide: UserLocationStart, useValue: { fillOnce: () => log.push('fill user location') } },
       SystemColourScheme,
+      {
+        provide: FuelFilterProvider,
+        useValue: { fuelChoice, choose: (choice: FuelChoice) => fuelChoice.publish(choice) },
+      },
       { provide: MapView, useValue: mapView },
       { provide: PositionService, useValue: position },
       { provide: ModalController, useValue: modals },
@@ -93,7 +101,7 @@ function setUp(options: SetUp = {}) {
         useValue: {
           stationsSubject: stations,
           pricesSubject: prices,
-          languageSubject: new LiveValue('en'),
+          languageSubject: language,
         },
       },
       { provide: FirstStartNoticeProvider, useValue: { waiting: () => new LiveValue(false) } },
@@ -155,6 +163,8 @@ function setUp(options: SetUp = {}) {
     marker,
     since,
     tap,
+    fuelChoice,
+    language,
   };
 }
 
@@ -536,5 +546,125 @@ describe('LocationPage', () => {
     expect(page.timerRef).toBe('timer-1');
     expect(logged).toHaveBeenCalledWith('>> Locations: ViewDidEnter');
     expect(logged).toHaveBeenCalledWith('>> Locations: ViewDidLeave');
+  });
+
+  describe('the station finder', () => {
+    const DIESEL_ONLY: Station = { ...CLOVIS, fuels: ['r99'] };
+    const BOTH: Station = { ...FRESNO, fuels: ['e85', 'r99'] };
+    /** The page's own handlers of the list and the notice, as its template calls them. */
+    const finderOf = (page: LocationPage) =>
+      page as unknown as {
+        openList(): void;
+        openStation(station: Station): void;
+        chooseTown(town: { name: string; state: string; at: { lat: number; lng: number } }): void;
+        finder: { origin(): unknown; listOpen(): boolean };
+      };
+
+    it('draws only the stations that sell the chosen fuel, again on every choice', async () => {
+      const { fuelChoice, mapView } = setUp({ stations: [BOTH, DIESEL_ONLY] });
+      await settle();
+      const shown = () => mapView.map!.shown().map((m) => m.options.title);
+      expect(shown()).toEqual(['Fresno', 'Clovis']);
+      fuelChoice.publish('e85');
+      await settle();
+      expect(shown()).toEqual(['Fresno']);
+      fuelChoice.publish('r99'); // Fresno sells both fuels
+      await settle();
+      expect(shown()).toEqual(['Fresno', 'Clovis']);
+      fuelChoice.publish('e85');
+      fuelChoice.publish('all'); // in one frame: one drawing, of every station
+      await settle();
+      expect(shown()).toEqual(['Fresno', 'Clovis']);
+    });
+
+    it('a station chosen in the list closes it and runs the tap sequence of its marker', async () => {
+      const { page, since, log, modals, marker, tap } = setUp({ stations: [BOTH, DIESEL_ONLY] });
+      await settle();
+      const byMarker = log.length;
+      await tap('Clovis');
+      const tapped = since(byMarker);
+      modals.cards[0].shown();
+      await settle();
+
+      const finder = finderOf(page);
+      finder.openList();
+      expect(finder.finder.listOpen()).toBe(true);
+      const byList = log.length;
+      finder.openStation(marker('Clovis').get('data') as Station);
+      await vi.waitFor(() => expect(modals.cards).toHaveLength(2));
+      await settle();
+      expect(finder.finder.listOpen()).toBe(false);
+      const listed = since(byList).filter((c) => !c.startsWith('card 1'));
+      expect(
+        listed.map((c) => c.replace(/card 2/g, 'card 1').replace(/zIndex 2/, 'zIndex 1')),
+      ).toEqual(tapped);
+    });
+
+    it('measures the list from the user, else from the map centre, else from a chosen town', async () => {
+      const located = setUp({ stations: [BOTH] });
+      await settle();
+      finderOf(located.page).openList();
+      expect(finderOf(located.page).finder.origin()).toEqual({
+        kind: 'position',
+        at: { lat: 34, lng: -118 },
+      });
+      const town = { name: 'Boise', state: 'ID', at: { lat: 43.6, lng: -116.2 } };
+      const mark = located.log.length;
+      finderOf(located.page).chooseTown(town);
+      expect(located.since(mark)).toEqual(['move 43.6,-116.2 zoom 10']);
+      expect(finderOf(located.page).finder.origin()).toEqual({ kind: 'town', ...town });
+      TestBed.resetTestingModule();
+
+      const off = setUp({ stations: [BOTH], configure: (p) => (p.status = false) });
+      await settle();
+      finderOf(off.page).openList();
+      expect(finderOf(off.page).finder.origin()).toEqual({
+        kind: 'centre',
+        at: { lat: 36.745492, lng: -119.712538 },
+      });
+    });
+
+    it('names the nearest station while none of the chosen fuel is in view', async () => {
+      const { fixture, mapView, fuelChoice } = setUp({ stations: [BOTH, DIESEL_ONLY] });
+      await settle();
+      const notice = () =>
+        (fixture.nativeElement as HTMLElement)
+          .querySelector('.nearest-notice')
+          ?.textContent?.trim();
+      const map = mapView.map!;
+      map.bounds = { south: 36.7, west: -120, north: 36.9, east: -119.6 };
+      map.cameraIdle();
+      fixture.detectChanges();
+      expect(notice()).toBeUndefined();
+      // Moved east of Fresno: only Clovis, which sells no Dera Duve V85, is in view.
+      map.bounds = { south: 36.7, west: -119.75, north: 36.9, east: -119.6 };
+      map.setCameraTarget({ lat: 36.8, lng: -119.68 });
+      map.cameraIdle();
+      fixture.detectChanges();
+      expect(notice()).toBeUndefined();
+      fuelChoice.publish('e85');
+      fixture.detectChanges();
+      expect(notice()).toBe('Nearest station: Fresno, 6.6 mi');
+    });
+
+    it('names the my-location button in the language shown, also after a change', async () => {
+      const { mapView, language, fixture } = setUp({ stations: [BOTH] });
+      await settle();
+      expect(mapView.map!.myLocationLabel).toBe('Show my location');
+      language.publish('es');
+      fixture.detectChanges();
+      await settle();
+      expect(mapView.map!.myLocationLabel).toBe('Mostrar mi ubicación');
+    });
+
+    it.each([
+      [1, 'Location is off. You can allow it in your browser or system settings. 5000'],
+      [3, 'Your location could not be found. Please try again. 5000'],
+    ])('Show my location failing with code %s: a toast says why', async (code, toast) => {
+      const { mapView, toasts } = setUp({ stations: [BOTH] });
+      await settle();
+      mapView.map!.myLocationFails(new PositionError(code, 'no position'));
+      await vi.waitFor(() => expect(toasts).toEqual([toast]));
+    });
   });
 });

@@ -4,6 +4,7 @@ import {
   ElementRef,
   Injector,
   OnInit,
+  effect,
   inject,
   signal,
   viewChild,
@@ -20,6 +21,11 @@ import type { ViewWillLeave } from '@ionic/angular';
 
 import { BrandComponent } from '../../components/brand/brand.component';
 import { WaitingNoticeComponent } from '../../components/waiting-notice/waiting-notice.component';
+import { FuelFilterComponent } from '../../components/fuel-filter/fuel-filter.component';
+import {
+  ChosenTown,
+  StationListComponent,
+} from '../../components/station-list/station-list.component';
 import {
   cardCover,
   preloadStationCard,
@@ -38,9 +44,17 @@ import { EventBus } from '../../shared/event-bus';
 import { watchLive } from '../../shared/follow-live';
 import { TabScreen } from '../shared/tab-screen';
 import { DEFAULT_CENTRE, DEFAULT_TOAST_MS, MAP_ERROR_TOAST_MS } from './location.constants';
+import { StationFinder } from './finder/station-finder';
+import { finderTexts } from './finder/finder-view-texts';
 import { LocationAnalytics } from './location-analytics';
 import { ErrorContinuation, MapContinuation, MapOpening } from './map-opening';
 import { StationMarkerWiring } from './station-marker-wiring';
+
+/** How long the toast about a position that cannot be read stays: it is a long sentence. */
+const LOCATION_TOAST_MS = 5000;
+
+/** The zoom at which the map shows a town chosen in the search. */
+const TOWN_ZOOM = 10;
 
 /** Marks the page while the native map is shown: every layer above it is transparent then. */
 const NATIVE_MAP_SHOWN = 'native-map-shown';
@@ -63,11 +77,13 @@ const NATIVE_MAP_SHOWN = 'native-map-shown';
     IonContent,
     BrandComponent,
     WaitingNoticeComponent,
+    FuelFilterComponent,
+    StationListComponent,
   ],
   templateUrl: './location.page.html',
   styleUrl: './location.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [LocationAnalytics, MapOpening, StationMarkerWiring],
+  providers: [LocationAnalytics, MapOpening, StationMarkerWiring, StationFinder],
 })
 export class LocationPage extends TabScreen implements OnInit, ViewWillLeave {
   private readonly darkMode = inject(DarkModeProvider);
@@ -81,6 +97,11 @@ export class LocationPage extends TabScreen implements OnInit, ViewWillLeave {
   /** In the native shell the map is drawn under the web view, which must let it show through. */
   protected readonly nativeMap = inject(NativeShell).isNative();
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
+  private readonly listButton = viewChild<unknown, ElementRef<HTMLElement>>('listButton', {
+    read: ElementRef,
+  });
+  protected readonly finder = inject(StationFinder);
+  protected readonly finderTexts = finderTexts(this.finder, this.texts);
 
   readonly mapNavLocations = MAP_NAV_LOCATIONS;
   private readonly dropDownHidden = signal(true);
@@ -98,6 +119,11 @@ export class LocationPage extends TabScreen implements OnInit, ViewWillLeave {
     this.destroyRef.onDestroy(stop);
     // After the skeleton's own mirror of the flag, which the map style reads.
     watchLive(this.darkMode.isDarkModeEnabled, (value) => this.switchMapTheme(value === true));
+    // The map names its my-location button in the language shown, also after a change.
+    effect(() => {
+      const label = this.texts().finder.showMyLocation;
+      this.opening.map?.setMyLocationLabel(label);
+    });
   }
 
   get map(): MapHandle | undefined {
@@ -164,7 +190,13 @@ export class LocationPage extends TabScreen implements OnInit, ViewWillLeave {
     onMap: MapContinuation = (map) => this.markers.draw(map),
     onError: ErrorContinuation = (error) => this.locationFailure(error),
   ): void {
-    const place = { area: () => this.mapArea().nativeElement, styles: () => this.getMapStyle() };
+    const place = {
+      area: () => this.mapArea().nativeElement,
+      styles: () => this.getMapStyle(),
+      cameraIdle: (map: MapHandle) => this.finder.viewChanged(map.visibleBounds(), map.centre()),
+      myLocationError: (error: unknown) => this.myLocationFailed(error),
+      myLocationLabel: () => this.texts().finder.showMyLocation,
+    };
     this.opening.open(place, onMap, onError, lat, long);
   }
 
@@ -218,6 +250,46 @@ export class LocationPage extends TabScreen implements OnInit, ViewWillLeave {
   toggleDropDown(): void {
     console.log('>> Hide Drop Down: ' + String(this.hideDropDown()));
     this.dropDownHidden.update((hidden) => !hidden);
+    // The region list lies over the map: an open station list gives way to it.
+    if (!this.hideDropDown()) this.finder.closeList();
+  }
+
+  /**
+   * Opens the station list over the map, measured from the user's position or else the map's
+   * centre; an open card and the region list close.
+   */
+  protected openList(): void {
+    this.dropDownHidden.set(true);
+    this.closeModal();
+    this.finder.openList(this.opening.userPosition, this.opening.map?.centre() ?? DEFAULT_CENTRE);
+  }
+
+  protected closeList(): void {
+    this.finder.closeList();
+    // The keyboard focus goes back to the button that opened the list (inside Ionic's shadow root).
+    const button = this.listButton()?.nativeElement;
+    (button?.shadowRoot?.querySelector('button') ?? button)?.focus();
+  }
+
+  /** A station chosen from the list or the notice: its card opens as on a tap of its marker. */
+  protected openStation(station: Station): void {
+    this.finder.closeList();
+    this.markers.openStation(station);
+  }
+
+  /** A town chosen in the search: the map moves there and the list measures from it. */
+  protected chooseTown(town: ChosenTown): void {
+    this.opening.map?.moveCamera(town.at, TOWN_ZOOM);
+    this.finder.measureFrom(town);
+  }
+
+  /** "Show my location" could not find the user: say why, in the language shown. */
+  private myLocationFailed(error: unknown): void {
+    const denied = (error as { code?: unknown } | null)?.code === 1;
+    const texts = this.texts().finder;
+    this.presentToast(denied ? texts.locationOff : texts.locationUnknown, LOCATION_TOAST_MS).catch(
+      (failure: unknown) => console.log('>> The toast could not be shown:', failure),
+    );
   }
 
   protected chooseRegion(preset: MapNavLocation): void {

@@ -15,6 +15,12 @@ export type ErrorContinuation = (error: unknown) => void;
 export interface MapPlace {
   area: () => HTMLElement;
   styles: () => MapStyleTable;
+  /** Each time the created map's camera comes to rest. */
+  cameraIdle: (map: MapHandle) => void;
+  /** "Show my location" could not find the user. */
+  myLocationError: (error: unknown) => void;
+  /** The my-location button's name in the language shown. */
+  myLocationLabel: () => string;
 }
 
 /**
@@ -28,10 +34,16 @@ export class MapOpening {
   private readonly mapView = inject(MapView);
   private readonly analytics = inject(AnalyticsProvider);
   private handle?: MapHandle;
+  private devicePosition?: LatLng;
 
   /** The map, once created. */
   get map(): MapHandle | undefined {
     return this.handle;
+  }
+
+  /** The device's position when the map opened at it; undefined when it opened elsewhere. */
+  get userPosition(): LatLng | undefined {
+    return this.devicePosition;
   }
 
   /** Hands the map to `onMap`, or a position error to `onError`. */
@@ -55,9 +67,10 @@ export class MapOpening {
         if (lat !== undefined && long !== undefined) {
           return this.openAt(place, { lat, lng: long }, updateZoom(lat, long), onMap);
         }
-        this.position
-          .getCurrentPosition(POSITION_OPTIONS)
-          .then((at) => this.openAt(place, at, updateZoom(at.lat, at.lng), onMap), onError);
+        this.position.getCurrentPosition(POSITION_OPTIONS).then((at) => {
+          this.devicePosition = at;
+          this.openAt(place, at, updateZoom(at.lat, at.lng), onMap);
+        }, onError);
       },
       // No map, no message, no retry: later data is kept and drawn by nothing.
       (error: unknown) => console.log('>> Location services status unknown:', error),
@@ -72,11 +85,15 @@ export class MapOpening {
         camera: { target: centre, zoom, tilt: CAMERA_TILT },
         controls: { myLocationButton: true, myLocation: true },
         styles: place.styles(),
+        onMyLocationError: place.myLocationError,
+        myLocationLabel: place.myLocationLabel(),
       });
     } catch (error) {
       console.log('>> The map could not be created:', error);
       return;
     }
-    onMap(this.handle);
+    const map = this.handle;
+    map.onCameraIdle(() => place.cameraIdle(map));
+    onMap(map);
   }
 }

@@ -9,8 +9,11 @@ import { Station } from '../../models/station.model';
 import type { LatLng } from '../../platform/map/lat-lng';
 import { MapHandle, MarkerHandle } from '../../platform/map/map-view';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
+import { stationsForFuel } from '../../providers/station-finder/fuel-choice';
+import { FuelFilterProvider } from '../../providers/station-finder/fuel-filter.provider';
 import { watchLive } from '../../shared/follow-live';
 import { NEXT_FRAME } from '../../shared/next-frame';
+import { StationFinder } from './finder/station-finder';
 import { LocationAnalytics } from './location-analytics';
 import { OpenCardState } from './open-card-state';
 import { StationMarkers } from './station-markers';
@@ -23,16 +26,18 @@ export interface MarkerScreen {
 
 /**
  * The stations on the LOCATIONS map: it keeps the last station list and price map, draws the
- * markers again for every new one at the next frame (a storm of deliveries makes at most one
- * drawing a frame, and each touches only the markers that changed), and runs the tap sequence
- * of a marker (report, card, camera, highlight, presentation) in its fixed order. It also keeps
- * which station card is open.
+ * markers of the stations that sell the chosen fuel again for every new one and every new
+ * choice at the next frame (a storm of deliveries makes at most one drawing a frame, and each
+ * touches only the markers that changed), and runs the tap sequence of a marker (report, card,
+ * camera, highlight, presentation) in its fixed order. It also keeps which station card is open.
  */
 @Injectable()
 export class StationMarkerWiring {
   private readonly data = inject(FirebaseDataSyncProvider);
   private readonly modals = inject(ModalController);
   private readonly reports = inject(LocationAnalytics);
+  private readonly fuelFilter = inject(FuelFilterProvider);
+  private readonly finder = inject(StationFinder);
   private readonly nextFrame = inject(NEXT_FRAME);
   private screen?: MarkerScreen;
   /** The markers drawn on the screen's map, kept between drawings so that a redraw touches few. */
@@ -64,6 +69,22 @@ export class StationMarkerWiring {
     destroyRef.onDestroy(() => (this.destroyed = true));
     watchLive(this.data.pricesSubject, (prices) => this.takePrices(prices), destroyRef);
     watchLive(this.data.stationsSubject, (stations) => this.takeStations(stations), destroyRef);
+    let drawnChoice = this.fuelFilter.fuelChoice.value;
+    watchLive(
+      this.fuelFilter.fuelChoice,
+      (choice) => {
+        if (choice === drawnChoice) return;
+        drawnChoice = choice;
+        this.redraw();
+      },
+      destroyRef,
+    );
+  }
+
+  /** Opens the station's card as a tap on its marker does; nothing while it has no marker. */
+  openStation(station: Station): void {
+    const marker = this.drawing?.markerOf(station);
+    if (marker) this.tap(marker);
   }
 
   /** Draws the station list's markers, when there is a list and a map. */
@@ -72,23 +93,28 @@ export class StationMarkerWiring {
     this.drawing ??= new StationMarkers(
       map,
       () => this.priceMap,
-      (marker) =>
-        this.tapped(marker).catch((error: unknown) =>
-          console.log('>> The station card could not be opened:', error),
-        ),
+      (marker) => this.tap(marker),
     );
-    this.drawing.draw(this.stationList);
+    this.drawing.draw(stationsForFuel(this.stationList, this.finder.fuelChoice()));
+  }
+
+  private tap(marker: MarkerHandle): void {
+    this.tapped(marker).catch((error: unknown) =>
+      console.log('>> The station card could not be opened:', error),
+    );
   }
 
   private takePrices(prices: PriceMap | null | undefined): void {
     if (prices === null || typeof prices !== 'object') return;
     this.priceMap = prices;
+    this.finder.pricesChanged(prices);
     this.redraw();
   }
 
   private takeStations(stations: Station[] | null | undefined): void {
     if (!Array.isArray(stations) || stations.length === 0) return;
     this.stationList = stations;
+    this.finder.stationsChanged(stations);
     this.redraw();
   }
 

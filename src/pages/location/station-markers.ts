@@ -63,6 +63,11 @@ export class StationMarkers {
     this.add(wanted.slice(next));
   }
 
+  /** The marker drawn for the station, once the map has yielded it. */
+  markerOf(station: Station): MarkerHandle | undefined {
+    return this.drawn.find((entry) => entry.station === station)?.handle;
+  }
+
   /** The screen has changed this marker's icon or z-index: the next drawing restores them. */
   restyled(marker: MarkerHandle): void {
     const drawn = this.drawn.find((entry) => entry.handle === marker);

@@ -23,7 +23,7 @@ describe('deferredMapHandle', () => {
   it('hands commands issued while loading to the map in order, then later ones at once', async () => {
     const view = new FakeMapView();
     const loading = pending();
-    const handle = deferredMapHandle(loading.promise, 10);
+    const handle = deferredMapHandle(loading.promise, 10, { lat: 1, lng: 2 });
     const first = handle.addMarker(marker(1));
     handle.clear();
     const second = handle.addMarker(marker(2));
@@ -45,13 +45,37 @@ describe('deferredMapHandle', () => {
     expect((await second).position()).toEqual({ lat: 2, lng: 2 });
   });
 
-  it('reports the zoom asked for at creation until the map is loaded', () => {
-    expect(deferredMapHandle(pending().promise, 10).zoom()).toBe(10);
+  it("reports the zoom and centre asked for until the map is loaded, then the map's own", async () => {
+    const loading = pending();
+    const handle = deferredMapHandle(loading.promise, 10, { lat: 1, lng: 2 });
+    expect([handle.zoom(), handle.centre(), handle.visibleBounds()]).toEqual([
+      10,
+      { lat: 1, lng: 2 },
+      undefined,
+    ]);
+    handle.setCameraTarget({ lat: 3, lng: 4 });
+    expect(handle.centre()).toEqual({ lat: 3, lng: 4 });
+    let idle = 0;
+    handle.onCameraIdle(() => idle++);
+
+    const view = new FakeMapView();
+    const map = view.create(document.createElement('div'), OPTIONS);
+    map.bounds = { south: 0, west: 1, north: 2, east: 3 };
+    loading.resolve(map);
+    await loading.promise;
+    map.moveCamera({ lat: 5, lng: 6 }, 8);
+    map.cameraIdle();
+    expect([handle.zoom(), handle.centre(), handle.visibleBounds(), idle]).toEqual([
+      8,
+      { lat: 5, lng: 6 },
+      { south: 0, west: 1, north: 2, east: 3 },
+      1,
+    ]);
   });
 
   it('rejects marker requests, before and after, when the map cannot be loaded', async () => {
     const loading = pending();
-    const handle = deferredMapHandle(loading.promise, 10);
+    const handle = deferredMapHandle(loading.promise, 10, { lat: 1, lng: 2 });
     const early = handle.addMarker(marker(1));
     handle.clear();
     loading.reject(new Error('map not available'));

@@ -1,4 +1,11 @@
-import { LatLng, MapHandle, MapStyleTable, MarkerHandle, MarkerOptions } from './map-view';
+import {
+  LatLng,
+  LatLngBounds,
+  MapHandle,
+  MapStyleTable,
+  MarkerHandle,
+  MarkerOptions,
+} from './map-view';
 
 /**
  * A map handle that exists before its map: commands issued while the map (its library, its
@@ -6,12 +13,17 @@ import { LatLng, MapHandle, MapStyleTable, MarkerHandle, MarkerOptions } from '.
  * later ones. The map handle it forwards to must keep that order itself. When the map cannot be
  * loaded, marker requests reject with the reason and other commands are dropped.
  */
-export function deferredMapHandle(map: Promise<MapHandle>, initialZoom: number): MapHandle {
+export function deferredMapHandle(
+  map: Promise<MapHandle>,
+  initialZoom: number,
+  initialCentre: LatLng,
+): MapHandle {
   let ready: MapHandle | undefined;
   let failure: unknown;
   let failed = false;
   let queue: ((map: MapHandle) => void)[] = [];
   let requestedZoom = initialZoom;
+  let requestedCentre = initialCentre;
   const rejectWaiting: ((error: unknown) => void)[] = [];
 
   map.then(
@@ -45,10 +57,13 @@ export function deferredMapHandle(map: Promise<MapHandle>, initialZoom: number):
 
   return {
     setStyles: (styles: MapStyleTable) => run((m) => m.setStyles(styles)),
-    setCameraTarget: (target: LatLng, inset?: number) =>
-      run((m) => m.setCameraTarget(target, inset)),
+    setCameraTarget: (target: LatLng, inset?: number) => {
+      requestedCentre = target;
+      run((m) => m.setCameraTarget(target, inset));
+    },
     moveCamera: (target: LatLng, zoom: number) => {
       requestedZoom = zoom;
+      requestedCentre = target;
       run((m) => m.moveCamera(target, zoom));
     },
     clear: () => run((m) => m.clear()),
@@ -68,5 +83,9 @@ export function deferredMapHandle(map: Promise<MapHandle>, initialZoom: number):
     },
     zoom: () => (ready ? ready.zoom() : requestedZoom),
     resize: () => run((m) => m.resize()),
+    centre: () => (ready ? ready.centre() : requestedCentre),
+    visibleBounds: (): LatLngBounds | undefined => ready?.visibleBounds(),
+    onCameraIdle: (handler: () => void) => run((m) => m.onCameraIdle(handler)),
+    setMyLocationLabel: (label: string) => run((m) => m.setMyLocationLabel(label)),
   };
 }

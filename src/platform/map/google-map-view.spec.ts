@@ -42,21 +42,43 @@ function installMapsLibrary() {
     }
   }
   const markers: FakeMarker[] = [];
+  const maps: FakeMap[] = [];
   class FakeMap {
     zoom: number;
+    centre?: { lat: number; lng: number };
+    idle: (() => void)[] = [];
     controls = [[], [], [], [], [], [], [], [], [], [], [], [], [], []];
     constructor(
       _element: HTMLElement,
       readonly options: { zoom: number; styles: unknown },
     ) {
       this.zoom = options.zoom;
+      maps.push(this);
       calls.push(`map zoom ${options.zoom}`);
     }
     setOptions(options: { styles: unknown[] }) {
       calls.push(`styles ${options.styles.length}`);
     }
-    setCenter(c: { lat: number }) {
+    setCenter(c: { lat: number; lng: number }) {
+      this.centre = c;
       calls.push(`centre ${c.lat}`);
+    }
+    getCenter() {
+      const c = this.centre;
+      return c && { lat: () => c.lat, lng: () => c.lng };
+    }
+    getBounds() {
+      const c = this.centre;
+      const at = (lat: number, lng: number) => ({ lat: () => lat, lng: () => lng });
+      return (
+        c && {
+          getSouthWest: () => at(c.lat - 1, c.lng - 2),
+          getNorthEast: () => at(c.lat + 1, c.lng + 2),
+        }
+      );
+    }
+    addListener(event: string, handler: () => void) {
+      if (event === 'idle') this.idle.push(handler);
     }
     setZoom(z: number) {
       this.zoom = z;
@@ -82,7 +104,7 @@ function installMapsLibrary() {
       SymbolPath: { CIRCLE: 0 },
     },
   };
-  return { calls, markers };
+  return { calls, markers, maps };
 }
 
 describe('GoogleMapView', () => {
@@ -115,6 +137,45 @@ describe('GoogleMapView', () => {
       'pan 0,150',
     ]);
     expect(map.zoom()).toBe(7);
+  });
+
+  it('reports its centre and bounds, and each rest of the camera', async () => {
+    const { maps } = installMapsLibrary();
+    const map = view().create(document.createElement('div'), OPTIONS);
+    expect([map.centre(), map.visibleBounds()]).toEqual([{ lat: 36, lng: -119 }, undefined]);
+    await map.addMarker(station(1)); // the library is in use from here on
+    const idle = vi.fn();
+    map.onCameraIdle(idle);
+    map.moveCamera({ lat: 40, lng: -100 }, 5);
+    maps[0].idle.forEach((handler) => handler());
+    expect(idle).toHaveBeenCalledTimes(1);
+    expect(map.centre()).toEqual({ lat: 40, lng: -100 });
+    expect(map.visibleBounds()).toEqual({ south: 39, west: -102, north: 41, east: -98 });
+  });
+
+  it('my location: zooms in until no pin covers the dot, or reports why there is no position', async () => {
+    const { maps } = installMapsLibrary();
+    const position = new BrowserPositionService();
+    const at = { lat: 36.75, lng: -119.77 };
+    const locate = vi.spyOn(position, 'getCurrentPosition').mockResolvedValueOnce(at);
+    const onMyLocationError = vi.fn();
+    const options = {
+      ...OPTIONS,
+      controls: { myLocationButton: true, myLocation: false },
+      onMyLocationError,
+    };
+    const map = new GoogleMapView(position).create(document.createElement('div'), options);
+    await map.addMarker({ ...station(1), position: { lat: 36.75, lng: -119.76 } });
+    const button = (maps[0].controls[12] as unknown as HTMLButtonElement[])[0];
+    button.click();
+    await vi.waitFor(() => expect(map.zoom()).toBe(12));
+    expect(map.centre()).toEqual(at);
+
+    const denied = Object.assign(new Error('denied'), { code: 1 });
+    locate.mockRejectedValueOnce(denied);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    button.click();
+    await vi.waitFor(() => expect(onMyLocationError).toHaveBeenCalledWith(denied));
   });
 
   it('lifts a marker above the z-indexes the library gives, and ignores changes once cleared', async () => {

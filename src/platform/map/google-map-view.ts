@@ -25,7 +25,7 @@ export class GoogleMapView extends MapView {
           this.position.getCurrentPosition(MY_LOCATION_REQUEST),
         ),
     );
-    return deferredMapHandle(map, options.camera.zoom);
+    return deferredMapHandle(map, options.camera.zoom, options.camera.target);
   }
 
   private library(): Promise<GoogleMapsApi> {

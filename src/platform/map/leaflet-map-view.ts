@@ -41,6 +41,6 @@ export class LeafletMapView extends MapView {
         locate: () => this.position.getCurrentPosition(MY_LOCATION_REQUEST),
       }),
     );
-    return deferredMapHandle(map, options.camera.zoom);
+    return deferredMapHandle(map, options.camera.zoom, options.camera.target);
   }
 }

@@ -1,6 +1,6 @@
-import { LatLng } from './lat-lng';
+import { LatLng, LatLngBounds } from './lat-lng';
 
-export type { LatLng } from './lat-lng';
+export type { LatLng, LatLngBounds } from './lat-lng';
 
 /** One styler of the Google Maps styling format; every styler of the app's tables has one key. */
 export type MapStyler = Record<string, string | number>;
@@ -19,6 +19,13 @@ export interface MapOptions {
   camera: { target: LatLng; zoom: number; tilt: number };
   controls: { myLocationButton: boolean; myLocation: boolean };
   styles: MapStyleTable;
+  /**
+   * Called when the my-location button cannot find the user (the error of the position
+   * request), so that the screen can say why; without it the button simply does nothing.
+   */
+  onMyLocationError?: (error: unknown) => void;
+  /** The my-location button's name in the language shown; "Show my location" by default. */
+  myLocationLabel?: string;
 }
 
 export interface MarkerOptions {
@@ -55,6 +62,17 @@ export interface MapHandle {
   zoom(): number;
   /** Tells the map that its element's size may have changed (after the screen is shown). */
   resize(): void;
+  /** The point at the middle of the map (the requested target while the map is still loading). */
+  centre(): LatLng;
+  /** The part of the globe the map shows now; undefined until the map knows its size. */
+  visibleBounds(): LatLngBounds | undefined;
+  /**
+   * Calls the handler each time the camera has come to rest: after the user has moved or zoomed
+   * the map, after a camera command, and once when the map first shows.
+   */
+  onCameraIdle(handler: () => void): void;
+  /** Names the my-location button anew (its accessible name and tooltip), after a language change. */
+  setMyLocationLabel(label: string): void;
 }
 
 /**

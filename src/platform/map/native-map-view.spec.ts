@@ -89,6 +89,28 @@ describe('NativeMapView', () => {
     expect(plugin.calls).toEqual(['create styles 1', 'my location true']);
   });
 
+  it('takes the camera and the visible bounds from each rest of the camera, and tells', async () => {
+    const { plugin, map } = setUp();
+    const idle = vi.fn();
+    map.onCameraIdle(idle);
+    await vi.waitFor(() => expect(plugin.cameraIdle).toBeDefined());
+    await settle();
+    expect(map.visibleBounds()).toBeUndefined();
+    plugin.cameraIdle?.({
+      mapId: 'station-map',
+      latitude: 40,
+      longitude: -100,
+      zoom: 6,
+      bounds: { southwest: { lat: 38, lng: -104 }, northeast: { lat: 42, lng: -96 } },
+    });
+    expect(idle).toHaveBeenCalledTimes(1);
+    expect([map.centre(), map.zoom(), map.visibleBounds()]).toEqual([
+      { lat: 40, lng: -100 },
+      6,
+      { south: 38, west: -104, north: 42, east: -96 },
+    ]);
+  });
+
   it('carries out commands in order, batching consecutive markers', async () => {
     const { plugin, map } = setUp();
     const early = [map.addMarker(station(1)), map.addMarker(station(2))];

@@ -29,6 +29,6 @@ export class NativeMapView extends MapView {
         return engine;
       },
     );
-    return deferredMapHandle(map, options.camera.zoom);
+    return deferredMapHandle(map, options.camera.zoom, options.camera.target);
   }
 }

@@ -1,7 +1,9 @@
+import { zoomClearOfPins } from '../clear-of-pins';
 import type { Locate } from '../locate';
 import { MarkerSlots } from '../marker-slots';
 import type {
   LatLng,
+  LatLngBounds,
   MapHandle,
   MapOptions,
   MapStyleTable,
@@ -26,8 +28,11 @@ export function createGoogleMap(
     clickableIcons: false,
   });
   const markers = new Set<GoogleMarkerHandle>();
+  let myLocationButton: HTMLButtonElement | undefined;
   if (options.controls.myLocationButton || options.controls.myLocation) {
-    addMyLocation(api, map, options.controls, locate);
+    myLocationButton = addMyLocation(api, map, options, locate, () =>
+      [...markers].map((m) => m.position()),
+    );
   }
 
   return {
@@ -51,6 +56,22 @@ export function createGoogleMap(
     zoom: () => map.getZoom() ?? zoom,
     // The library follows its element's size by itself.
     resize: () => undefined,
+    centre(): LatLng {
+      const centre = map.getCenter();
+      return centre ? { lat: centre.lat(), lng: centre.lng() } : { ...target };
+    },
+    visibleBounds(): LatLngBounds | undefined {
+      const bounds = map.getBounds();
+      if (!bounds) return undefined;
+      const [sw, ne] = [bounds.getSouthWest(), bounds.getNorthEast()];
+      return { south: sw.lat(), west: sw.lng(), north: ne.lat(), east: ne.lng() };
+    },
+    // The library reports "idle" after every move and once the map first shows.
+    onCameraIdle: (handler: () => void) => void map.addListener('idle', handler),
+    setMyLocationLabel(label: string): void {
+      myLocationButton?.setAttribute('aria-label', label);
+      if (myLocationButton) myLocationButton.title = label;
+    },
   };
 }
 
@@ -106,9 +127,10 @@ class GoogleMarkerHandle extends MarkerSlots implements MarkerHandle {
 function addMyLocation(
   api: GoogleMapsApi,
   map: GoogleMap,
-  controls: MapOptions['controls'],
+  { controls, onMyLocationError, myLocationLabel = 'Show my location' }: MapOptions,
   locate: Locate,
-): void {
+  pins: () => LatLng[],
+): HTMLButtonElement | undefined {
   let dot: GoogleMarker | undefined;
   const find = (centre: boolean) =>
     locate().then(
@@ -129,17 +151,23 @@ function addMyLocation(
           });
           dot.setPosition(position);
         }
-        if (centre) map.setCenter(position);
+        if (!centre) return;
+        map.setCenter(position);
+        map.setZoom(zoomClearOfPins(position, pins(), map.getZoom() ?? 10));
       },
-      // Not an error: without a position the map simply has no dot.
-      (error: unknown) => console.log('>> my location is not known', error),
+      (error: unknown) => {
+        // Not an error of the map: without a position it simply has no dot.
+        console.log('>> my location is not known', error);
+        if (centre) onMyLocationError?.(error);
+      },
     );
+  let button: HTMLButtonElement | undefined;
   if (controls.myLocationButton) {
-    const button = document.createElement('button');
+    button = document.createElement('button');
     button.type = 'button';
     button.textContent = '◎';
-    button.title = 'Show my location';
-    button.setAttribute('aria-label', 'Show my location');
+    button.title = myLocationLabel;
+    button.setAttribute('aria-label', myLocationLabel);
     Object.assign(button.style, {
       margin: '10px',
       width: '40px',
@@ -155,4 +183,5 @@ function addMyLocation(
     map.controls[api.ControlPosition.RIGHT_BOTTOM].push(button);
   }
   if (controls.myLocation) void find(false);
+  return button;
 }

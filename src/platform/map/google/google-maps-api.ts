@@ -22,7 +22,16 @@ export interface GoogleMap {
   setZoom(zoom: number): void;
   getZoom(): number | undefined;
   panBy(x: number, y: number): void;
+  getCenter(): GoogleLatLng | undefined;
+  getBounds(): { getSouthWest(): GoogleLatLng; getNorthEast(): GoogleLatLng } | undefined;
+  addListener(event: 'idle', handler: () => void): unknown;
   controls: { push(element: HTMLElement): void }[];
+}
+
+/** The library's own position object. */
+export interface GoogleLatLng {
+  lat(): number;
+  lng(): number;
 }
 
 export interface GoogleMarkerOptions {

@@ -20,10 +20,13 @@ const station = (n: number, icon = 'assets/images/marker.png') => ({
   title: `Station ${n}`,
 });
 
-function setUp(locate = vi.fn<Locate>(() => Promise.reject(new Error('no position')))) {
+function setUp(
+  locate = vi.fn<Locate>(() => Promise.reject(new Error('no position'))),
+  options: MapOptions = OPTIONS,
+) {
   const element = document.createElement('div');
   document.body.appendChild(element);
-  const map = createLeafletMap(element, OPTIONS, {
+  const map = createLeafletMap(element, options, {
     tileLayer: TILES,
     locate,
     boundaries: {} as BoundaryClient,
@@ -211,5 +214,36 @@ describe('createLeafletMap', () => {
     expect(locate).toHaveBeenCalledTimes(2);
     await locate.mock.results[1].value;
     expect(element.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(1);
+  });
+
+  it('reports its centre, each rest of the camera, and no bounds while it has no size', async () => {
+    const { map } = setUp();
+    const idle = vi.fn();
+    map.onCameraIdle(idle);
+    await Promise.resolve();
+    expect(idle).toHaveBeenCalledTimes(1); // once for the view it opened with
+    map.moveCamera({ lat: 40, lng: -100 }, 5);
+    expect(idle).toHaveBeenCalledTimes(2);
+    expect(map.centre()).toEqual({ lat: 40, lng: -100 });
+    expect(map.visibleBounds()).toBeUndefined(); // jsdom lays nothing out
+  });
+
+  it('my location: zooms in until no pin covers the dot, or reports why there is no position', async () => {
+    const at = { lat: 36.75, lng: -119.77 };
+    const locate = vi.fn<Locate>(() => Promise.resolve(at));
+    const onMyLocationError = vi.fn();
+    const { map, element } = setUp(locate, { ...OPTIONS, onMyLocationError });
+    await map.addMarker({ ...station(1), position: { lat: 36.75, lng: -119.76 } });
+    const button = element.querySelector<HTMLElement>('.my-location-button')!;
+    button.click();
+    await vi.waitFor(() => expect(map.zoom()).toBe(12));
+    expect(map.centre()).toEqual(at);
+
+    const denied = Object.assign(new Error('denied'), { code: 1 });
+    locate.mockRejectedValueOnce(denied);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    button.click();
+    await vi.waitFor(() => expect(onMyLocationError).toHaveBeenCalledWith(denied));
+    expect(onMyLocationError).toHaveBeenCalledTimes(1);
   });
 });

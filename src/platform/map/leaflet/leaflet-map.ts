@@ -3,6 +3,7 @@ import * as L from 'leaflet';
 import type { BoundaryClient } from '../../boundaries/boundary-client';
 import type {
   LatLng,
+  LatLngBounds,
   MapHandle,
   MapOptions,
   MapStyleTable,
@@ -69,7 +70,11 @@ export function createLeafletMap(
   const { myLocationButton, myLocation } = options.controls;
   const myLocationControl =
     myLocationButton || myLocation
-      ? new MyLocationControl(extras.locate, myLocationButton, myLocation)
+      ? new MyLocationControl(extras.locate, myLocationButton, myLocation, {
+          pins: () => markers.positions(),
+          onError: options.onMyLocationError,
+          label: options.myLocationLabel,
+        })
       : undefined;
   if (myLocationControl) map.addControl(myLocationControl);
   const labels =
@@ -113,6 +118,29 @@ export function createLeafletMap(
     },
     resize(): void {
       map.invalidateSize();
+    },
+    centre(): LatLng {
+      const { lat, lng } = map.getCenter();
+      return { lat, lng };
+    },
+    visibleBounds(): LatLngBounds | undefined {
+      const size = map.getSize();
+      if (size.x === 0 || size.y === 0) return undefined;
+      const bounds = map.getBounds();
+      return {
+        south: bounds.getSouth(),
+        west: bounds.getWest(),
+        north: bounds.getNorth(),
+        east: bounds.getEast(),
+      };
+    },
+    setMyLocationLabel(label: string): void {
+      myLocationControl?.setLabel(label);
+    },
+    onCameraIdle(handler: () => void): void {
+      // Camera commands are not animated, so Leaflet ends every move at once.
+      map.on('moveend resize', handler);
+      queueMicrotask(handler);
     },
   };
 }

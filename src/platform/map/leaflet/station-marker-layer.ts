@@ -108,6 +108,11 @@ export class StationMarkerLayer extends L.Layer {
     return marker;
   }
 
+  /** Where the markers on the map are. */
+  positions(): LatLng[] {
+    return [...this.markers].map((marker) => marker.position());
+  }
+
   clear(): void {
     // Spares that no new marker took since the last clear are let go.
     this.spare = new Map();

@@ -2,6 +2,7 @@ import type { Marker } from '@capacitor/google-maps';
 
 import type {
   LatLng,
+  LatLngBounds,
   MapHandle,
   MapOptions,
   MapStyleTable,
@@ -36,6 +37,8 @@ export class NativeMapEngine implements MapHandle {
   private camera: Camera;
   private styles: MapStyleTable;
   private padding = 0;
+  private bounds?: LatLngBounds;
+  private readonly idleHandlers: (() => void)[] = [];
 
   /** The plugin's own element, filling the map area: the native view follows its place. */
   private readonly element: HTMLElement;
@@ -130,6 +133,22 @@ export class NativeMapEngine implements MapHandle {
     // The plugin follows its element's size and place by itself.
   }
 
+  centre(): LatLng {
+    return { ...this.camera.target };
+  }
+
+  visibleBounds(): LatLngBounds | undefined {
+    return this.bounds;
+  }
+
+  onCameraIdle(handler: () => void): void {
+    this.idleHandlers.push(handler);
+  }
+
+  setMyLocationLabel(): void {
+    // The SDK draws its own my-location button, named in the system's language.
+  }
+
   /** Queues a command after every command issued before it; closes the current marker batch. */
   private run(task: () => Promise<void>): Promise<void> {
     this.batch = undefined;
@@ -158,6 +177,16 @@ export class NativeMapEngine implements MapHandle {
     await this.map.setOnMarkerClickListener((data) => this.byId.get(data.markerId)?.tap());
     await this.map.setOnCameraIdleListener((data) => {
       this.camera = { target: { lat: data.latitude, lng: data.longitude }, zoom: data.zoom };
+      const { southwest, northeast } = data.bounds ?? {};
+      if (southwest && northeast) {
+        this.bounds = {
+          south: southwest.lat,
+          west: southwest.lng,
+          north: northeast.lat,
+          east: northeast.lng,
+        };
+      }
+      for (const handler of this.idleHandlers) handler();
     });
   }
 

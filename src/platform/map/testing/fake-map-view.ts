@@ -1,5 +1,6 @@
 import {
   LatLng,
+  LatLngBounds,
   MapHandle,
   MapOptions,
   MapStyleTable,
@@ -46,7 +47,10 @@ export class FakeMapView extends MapView {
 export class FakeMapHandle implements MapHandle {
   styles: MapStyleTable;
   target: LatLng;
+  /** What `visibleBounds` answers; the test sets it, then calls `cameraIdle()`. */
+  bounds?: LatLngBounds;
   private currentZoom: number;
+  private readonly idleHandlers: (() => void)[] = [];
   /** Every marker ever requested, in request order; `shown()` are those still on the map. */
   readonly markers: FakeMarkerHandle[] = [];
   private held = false;
@@ -107,6 +111,39 @@ export class FakeMapHandle implements MapHandle {
 
   resize(): void {
     this.commands.push('resize');
+  }
+
+  centre(): LatLng {
+    return this.target;
+  }
+
+  visibleBounds(): LatLngBounds | undefined {
+    return this.bounds;
+  }
+
+  onCameraIdle(handler: () => void): void {
+    this.idleHandlers.push(handler);
+  }
+
+  /** The my-location button's name: given at creation, then set anew. */
+  get myLocationLabel(): string | undefined {
+    return this.label ?? this.options.myLocationLabel;
+  }
+
+  private label?: string;
+
+  setMyLocationLabel(label: string): void {
+    this.label = label;
+  }
+
+  /** The camera has come to rest (after the test moved it or set `bounds`). */
+  cameraIdle(): void {
+    for (const handler of this.idleHandlers) handler();
+  }
+
+  /** The user pressed the my-location button and the position request failed so. */
+  myLocationFails(error: unknown): void {
+    this.options.onMyLocationError?.(error);
   }
 
   /** Markers requested from now on wait for `yieldMarkers()`. */
