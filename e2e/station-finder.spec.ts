@@ -75,6 +75,21 @@ test.describe('with the user in Reno', () => {
   }) => {
     await installPyze(page);
     await openWithStations(page, database);
+    // Each tap reports the user's location text as it stands, and the geocoding of the position
+    // answers after a while: the two taps are compared once the text is known.
+    await expect
+      .poll(
+        async () => {
+          await marker(page, SPARKS).click();
+          await expect(card(page).locator('.station-name')).toHaveText(SPARKS.name);
+          const visit = (await analyticsLog(page)).filter((e) => e.name === 'Fuel Station').at(-1);
+          await card(page).getByRole('button', { name: 'Close' }).click();
+          await expect(card(page)).toHaveCount(0);
+          return visit?.params['label'];
+        },
+        { timeout: 20_000 },
+      )
+      .toMatch(/Nevada/);
     const before = (await analyticsLog(page)).length;
     await marker(page, SPARKS).click();
     await expect(card(page).locator('.station-name')).toHaveText(SPARKS.name);
