@@ -217,6 +217,17 @@ test('selecting another tab closes the card', async ({ page }) => {
   await expect.poll(() => iconOf(page, CLOVIS)).toMatch(NORMAL);
 });
 
+test('the map stays where it was while another tab is shown', async ({ page }) => {
+  await page.goto('/');
+  await expect(marker(page, BLACKSTONE)).toBeVisible();
+  const before = await anchorOf(page, BLACKSTONE);
+  await page.getByRole('tab', { name: 'FUELS' }).click();
+  await expect(page.locator('app-fuel')).toBeVisible();
+  await page.getByRole('tab', { name: 'LOCATIONS' }).click();
+  await expect(marker(page, BLACKSTONE)).toBeVisible();
+  expectNear(await anchorOf(page, BLACKSTONE), before);
+});
+
 test('another tab selected while the card is still rising closes it once it has risen', async ({
   page,
 }) => {

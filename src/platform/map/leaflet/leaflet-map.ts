@@ -63,7 +63,11 @@ export function createLeafletMap(
   // The map area changes size without a window resize (a notice strip above the tab bar comes
   // and goes): the map follows, keeping its top left corner, so nothing on it moves.
   if (typeof ResizeObserver !== 'undefined') {
-    new ResizeObserver(() => map.invalidateSize({ pan: false })).observe(element);
+    new ResizeObserver(() => {
+      // A hidden tab has no size: following it would move the map when the tab shows again.
+      if (element.clientWidth === 0 || element.clientHeight === 0) return;
+      map.invalidateSize({ pan: false });
+    }).observe(element);
   }
 
   const markers = new StationMarkerLayer().addTo(map);
