@@ -9,7 +9,7 @@ import { Page } from '@playwright/test';
 import { expect, readStore, test } from './support/fixtures';
 import { openTab } from './support/info-screens';
 import { LOOKS } from './support/looks';
-import { coveredBy, textContrast } from './support/phone';
+import { boxOf, coveredBy, textContrast } from './support/phone';
 import { marker, station } from './support/station-map';
 
 const WAITING = {
@@ -118,8 +118,24 @@ for (const look of LOOKS) {
       const onMap = notice(page, 'app-location');
       await expect(onMap).toHaveText(WAITING.en.stations, { timeout: 15_000 });
       expect(await textContrast(onMap)).toBeGreaterThanOrEqual(4.5);
-      for (const control of await page.locator('app-location .leaflet-control a').all()) {
+      // The notice takes no taps, so a look at what is drawn on top misses it: its box must keep
+      // clear of every control over the map.
+      const noticeBox = await boxOf(onMap);
+      const controls = page.locator(
+        'app-location .leaflet-control a, app-location app-fuel-filter',
+      );
+      for (const control of await controls.all()) {
         expect(await coveredBy(control)).toBeNull();
+        const box = await boxOf(control);
+        const apart =
+          box.right <= noticeBox.left ||
+          box.left >= noticeBox.right ||
+          box.bottom <= noticeBox.top ||
+          box.top >= noticeBox.bottom;
+        expect(
+          apart,
+          `the notice overlaps ${await control.evaluate((el) => el.outerHTML.slice(0, 60))}`,
+        ).toBe(true);
       }
       const fuels = notice(page, 'app-fuel');
       await openTab(page, 'FUELS', 'app-fuel');
