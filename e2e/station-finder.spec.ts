@@ -1,13 +1,11 @@
 import { Page } from '@playwright/test';
 
-import { straightLineMiles, milesText } from '../src/providers/station-finder/straight-line';
 import { analyticsLog, installPyze } from './support/analytics-log';
 import { DatabaseControl, expect, readStore, test } from './support/fixtures';
 import {
   BOISE,
   CARSON,
   CHICAGO,
-  FinderStation,
   PORTLAND,
   RENO_SOUTH,
   SPARKS,
@@ -22,10 +20,10 @@ const list = (page: Page) => page.locator('app-station-list');
 const rows = (page: Page) => list(page).locator('.station-row');
 const fuelFilter = (page: Page) => page.getByRole('combobox', { name: 'Fuel' });
 
-const miles = (from: { latitude: number; longitude: number }, s: FinderStation) =>
-  milesText(
-    straightLineMiles({ lat: from.latitude, lng: from.longitude }, { lat: s.lat, lng: s.long }),
-  );
+// Straight-line distances worked out by hand (haversine, earth radius 3,958.8 mi).
+const FROM_RENO = ['3.1 mi', '3.3 mi', '23.6 mi', '336 mi', '435 mi', '1,683 mi'];
+const NEW_YORK_TO_CHICAGO = '712 mi';
+const NEW_YORK_TO_BOISE = '2,148 mi';
 
 /** Opens LOCATIONS with the test's own stations and waits for their markers. */
 async function openWithStations(page: Page, database: DatabaseControl) {
@@ -55,11 +53,7 @@ test.describe('with the user in Reno', () => {
       'Portland',
       'Chicago',
     ]);
-    await expect(rows(page).locator('.row-distance')).toHaveText(
-      [RENO_SOUTH, SPARKS, CARSON, BOISE, PORTLAND, CHICAGO].map((s) => miles(RENO, s)),
-    );
-    expect(miles(RENO, RENO_SOUTH)).toBe('3.1 mi');
-    expect(miles(RENO, CHICAGO)).toMatch(/^1,\d{3} mi$/);
+    await expect(rows(page).locator('.row-distance')).toHaveText(FROM_RENO);
     // Each fuel the station sells, in the card's order, formatted as the card formats it.
     await expect(rows(page).nth(0).locator('.row-price')).toHaveText([
       'Dera Duve V85$3.11',
@@ -211,12 +205,10 @@ test.describe('with the user in New York, far from every station', () => {
   }) => {
     await openWithStations(page, database);
     const notice = page.locator('app-location .nearest-notice');
-    await expect(notice).toHaveText(
-      `Nearest station: ${CHICAGO.name}, ${miles(NEW_YORK, CHICAGO)}`,
-    );
+    await expect(notice).toHaveText(`Nearest station: ${CHICAGO.name}, ${NEW_YORK_TO_CHICAGO}`);
     // Chicago sells only Diesel QVT: with the other fuel the nearest is another station.
     await fuelFilter(page).selectOption({ label: 'Dera Duve V85' });
-    await expect(notice).toHaveText(`Nearest station: ${BOISE.name}, ${miles(NEW_YORK, BOISE)}`);
+    await expect(notice).toHaveText(`Nearest station: ${BOISE.name}, ${NEW_YORK_TO_BOISE}`);
     await fuelFilter(page).selectOption({ label: 'All fuels' });
     await notice.click();
     await expect(card(page).locator('.station-name')).toHaveText(CHICAGO.name);

@@ -24,6 +24,8 @@ import { FuelFilterProvider } from '../../providers/station-finder/fuel-filter.p
 import { EventBus } from '../../shared/event-bus';
 import { LiveValue } from '../../shared/live-value';
 import { LocationPage } from './location.page';
+import { StationFinderActions } from './finder/station-finder-actions';
+import type { ChosenTown } from '../../components/station-list/station-list.component';
 import { NEXT_FRAME } from '../../shared/next-frame';
 import {
   FakeFrames,
@@ -552,13 +554,19 @@ describe('LocationPage', () => {
     const DIESEL_ONLY: Station = { ...CLOVIS, fuels: ['r99'] };
     const BOTH: Station = { ...FRESNO, fuels: ['e85', 'r99'] };
     /** The page's own handlers of the list and the notice, as its template calls them. */
-    const finderOf = (page: LocationPage) =>
-      page as unknown as {
+    const finderOf = (page: LocationPage) => {
+      const view = page as unknown as {
         openList(): void;
-        openStation(station: Station): void;
-        chooseTown(town: { name: string; state: string; at: { lat: number; lng: number } }): void;
+        finderActions: StationFinderActions;
         finder: { origin(): unknown; listOpen(): boolean };
       };
+      return {
+        openList: () => view.openList(),
+        openStation: (station: Station) => view.finderActions.openStation(station),
+        chooseTown: (town: ChosenTown) => view.finderActions.chooseTown(town),
+        finder: view.finder,
+      };
+    };
 
     it('draws only the stations that sell the chosen fuel, again on every choice', async () => {
       const { fuelChoice, mapView } = setUp({ stations: [BOTH, DIESEL_ONLY] });

@@ -22,10 +22,7 @@ import type { ViewWillLeave } from '@ionic/angular';
 import { BrandComponent } from '../../components/brand/brand.component';
 import { WaitingNoticeComponent } from '../../components/waiting-notice/waiting-notice.component';
 import { FuelFilterComponent } from '../../components/fuel-filter/fuel-filter.component';
-import {
-  ChosenTown,
-  StationListComponent,
-} from '../../components/station-list/station-list.component';
+import { StationListComponent } from '../../components/station-list/station-list.component';
 import {
   cardCover,
   preloadStationCard,
@@ -45,16 +42,11 @@ import { watchLive } from '../../shared/follow-live';
 import { TabScreen } from '../shared/tab-screen';
 import { DEFAULT_CENTRE, DEFAULT_TOAST_MS, MAP_ERROR_TOAST_MS } from './location.constants';
 import { StationFinder } from './finder/station-finder';
+import { StationFinderActions } from './finder/station-finder-actions';
 import { finderTexts } from './finder/finder-view-texts';
 import { LocationAnalytics } from './location-analytics';
 import { ErrorContinuation, MapContinuation, MapOpening } from './map-opening';
 import { StationMarkerWiring } from './station-marker-wiring';
-
-/** How long the toast about a position that cannot be read stays: it is a long sentence. */
-const LOCATION_TOAST_MS = 5000;
-
-/** The zoom at which the map shows a town chosen in the search. */
-const TOWN_ZOOM = 10;
 
 /** Marks the page while the native map is shown: every layer above it is transparent then. */
 const NATIVE_MAP_SHOWN = 'native-map-shown';
@@ -83,7 +75,13 @@ const NATIVE_MAP_SHOWN = 'native-map-shown';
   templateUrl: './location.page.html',
   styleUrl: './location.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [LocationAnalytics, MapOpening, StationMarkerWiring, StationFinder],
+  providers: [
+    LocationAnalytics,
+    MapOpening,
+    StationMarkerWiring,
+    StationFinder,
+    StationFinderActions,
+  ],
 })
 export class LocationPage extends TabScreen implements OnInit, ViewWillLeave {
   private readonly darkMode = inject(DarkModeProvider);
@@ -101,6 +99,7 @@ export class LocationPage extends TabScreen implements OnInit, ViewWillLeave {
     read: ElementRef,
   });
   protected readonly finder = inject(StationFinder);
+  protected readonly finderActions = inject(StationFinderActions);
   protected readonly finderTexts = finderTexts(this.finder, this.texts);
 
   readonly mapNavLocations = MAP_NAV_LOCATIONS;
@@ -194,7 +193,7 @@ export class LocationPage extends TabScreen implements OnInit, ViewWillLeave {
       area: () => this.mapArea().nativeElement,
       styles: () => this.getMapStyle(),
       cameraIdle: (map: MapHandle) => this.finder.viewChanged(map.visibleBounds(), map.centre()),
-      myLocationError: (error: unknown) => this.myLocationFailed(error),
+      myLocationError: (error: unknown) => this.finderActions.myLocationFailed(error),
       myLocationLabel: () => this.texts().finder.showMyLocation,
     };
     this.opening.open(place, onMap, onError, lat, long);
@@ -254,14 +253,10 @@ export class LocationPage extends TabScreen implements OnInit, ViewWillLeave {
     if (!this.hideDropDown()) this.finder.closeList();
   }
 
-  /**
-   * Opens the station list over the map, measured from the user's position or else the map's
-   * centre; an open card and the region list close.
-   */
+  /** Opens the station list over the map; the region list and an open card close. */
   protected openList(): void {
     this.dropDownHidden.set(true);
-    this.closeModal();
-    this.finder.openList(this.opening.userPosition, this.opening.map?.centre() ?? DEFAULT_CENTRE);
+    this.finderActions.openList();
   }
 
   protected closeList(): void {
@@ -269,27 +264,6 @@ export class LocationPage extends TabScreen implements OnInit, ViewWillLeave {
     // The keyboard focus goes back to the button that opened the list (inside Ionic's shadow root).
     const button = this.listButton()?.nativeElement;
     (button?.shadowRoot?.querySelector('button') ?? button)?.focus();
-  }
-
-  /** A station chosen from the list or the notice: its card opens as on a tap of its marker. */
-  protected openStation(station: Station): void {
-    this.finder.closeList();
-    this.markers.openStation(station);
-  }
-
-  /** A town chosen in the search: the map moves there and the list measures from it. */
-  protected chooseTown(town: ChosenTown): void {
-    this.opening.map?.moveCamera(town.at, TOWN_ZOOM);
-    this.finder.measureFrom(town);
-  }
-
-  /** "Show my location" could not find the user: say why, in the language shown. */
-  private myLocationFailed(error: unknown): void {
-    const denied = (error as { code?: unknown } | null)?.code === 1;
-    const texts = this.texts().finder;
-    this.presentToast(denied ? texts.locationOff : texts.locationUnknown, LOCATION_TOAST_MS).catch(
-      (failure: unknown) => console.log('>> The toast could not be shown:', failure),
-    );
   }
 
   protected chooseRegion(preset: MapNavLocation): void {
