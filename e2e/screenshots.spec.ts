@@ -19,7 +19,7 @@ test('the screenshot script writes every picture at its screen size', async ({
   const outDir = mkdtempSync(join(tmpdir(), 'zorvan-screenshots-'));
   try {
     const written = await takeScreenshots({ appUrl: baseURL!, outDir, browser });
-    expect(ALL_FILES).toHaveLength(20);
+    expect(ALL_FILES).toHaveLength(22);
     expect(readdirSync(outDir).sort()).toEqual([...ALL_FILES].sort());
     expect(written.map((file) => file.slice(outDir.length + 1)).sort()).toEqual(
       [...ALL_FILES].sort(),

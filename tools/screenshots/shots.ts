@@ -1,5 +1,5 @@
 /**
- * The README's pictures: every tab, the station card (also on a small phone and on a phone held
+ * The README's pictures: every tab, LOCATIONS at a region preset, the station list, the station card (also on a small phone and on a phone held
  * sideways) and a car maker's page, each in the light and the dark look. A shot opens the app at its address, does what a user would do to get
  * there and waits until the screen is fully drawn.
  */
@@ -62,6 +62,20 @@ export const SHOTS: readonly Shot[] = [
     prepare: async (page) => {
       await waitForOneScreen(page, 'app-location');
       await mapDrawn(page);
+    },
+  },
+  {
+    name: 'locations-southern-california',
+    path: '/locations',
+    prepare: async (page) => {
+      await waitForOneScreen(page, 'app-location');
+      await mapDrawn(page);
+      await page.getByRole('button', { name: 'Regions', exact: true }).click();
+      await page.getByRole('button', { name: 'Southern California', exact: true }).click();
+      // The preset's centre may lie over the sea, which the basemap check cannot tell from an
+      // empty canvas: the markers at rest and the place names drawn show the map is ready.
+      await waitForStillness(page, 'app-location .station-marker');
+      await page.locator('app-location .place-label').first().waitFor();
     },
   },
   ...[undefined, { width: 360, height: 640 }, { width: 844, height: 390 }].map(
