@@ -262,6 +262,9 @@ test.describe('with location denied', () => {
     await page.getByRole('tab', { name: 'FUELS' }).click();
     await page.locator('app-fuel').getByRole('button', { name: 'En Español' }).click();
     await page.getByRole('tab', { name: 'LOCATIONS' }).click();
+    // The map's zoom buttons are named in the language shown too.
+    await expect(page.getByRole('button', { name: 'Acercar', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Alejar', exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Mostrar mi ubicación' }).click();
     await expect(page.locator('ion-toast').last()).toContainText(
       'La ubicación está desactivada. Puede permitirla en la configuración del navegador o del sistema.',

@@ -12,6 +12,8 @@ export const ENGLISH = {
     locations: {
       regions: 'Regions',
       mapError: 'There was an error loading the map, please try again.',
+      zoomIn: 'Zoom in',
+      zoomOut: 'Zoom out',
     },
     finder: {
       list: 'List',

@@ -12,6 +12,8 @@ export const SPANISH = {
     locations: {
       regions: 'Regiones',
       mapError: 'Hubo un error al cargar el mapa; inténtelo de nuevo.',
+      zoomIn: 'Acercar',
+      zoomOut: 'Alejar',
     },
     finder: {
       list: 'Lista',

@@ -30,6 +30,9 @@ export interface UiTexts {
     readonly regions: string;
     /** The toast when the user's position cannot be read. */
     readonly mapError: string;
+    /** The map's zoom buttons. */
+    readonly zoomIn: string;
+    readonly zoomOut: string;
   };
   /** The station list, the fuel filter, the place search and the notices of the station map. */
   readonly finder: {

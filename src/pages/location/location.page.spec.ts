@@ -655,14 +655,16 @@ describe('LocationPage', () => {
       expect(notice()).toBe('Nearest station: Fresno, 6.6 mi');
     });
 
-    it('names the my-location button in the language shown, also after a change', async () => {
+    it('names the my-location and zoom buttons in the language shown, also after a change', async () => {
       const { mapView, language, fixture } = setUp({ stations: [BOTH] });
       await settle();
       expect(mapView.map!.myLocationLabel).toBe('Show my location');
+      expect(mapView.map!.zoomLabels).toEqual({ zoomIn: 'Zoom in', zoomOut: 'Zoom out' });
       language.publish('es');
       fixture.detectChanges();
       await settle();
       expect(mapView.map!.myLocationLabel).toBe('Mostrar mi ubicación');
+      expect(mapView.map!.zoomLabels).toEqual({ zoomIn: 'Acercar', zoomOut: 'Alejar' });
     });
 
     it.each([

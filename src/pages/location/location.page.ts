@@ -45,7 +45,7 @@ import { StationFinder } from './finder/station-finder';
 import { StationFinderActions } from './finder/station-finder-actions';
 import { finderTexts } from './finder/finder-view-texts';
 import { LocationAnalytics } from './location-analytics';
-import { ErrorContinuation, MapContinuation, MapOpening } from './map-opening';
+import { ErrorContinuation, MapContinuation, MapOpening, zoomLabelsOf } from './map-opening';
 import { StationMarkerWiring } from './station-marker-wiring';
 
 /** Marks the page while the native map is shown: every layer above it is transparent then. */
@@ -118,10 +118,11 @@ export class LocationPage extends TabScreen implements OnInit, ViewWillLeave {
     this.destroyRef.onDestroy(stop);
     // After the skeleton's own mirror of the flag, which the map style reads.
     watchLive(this.darkMode.isDarkModeEnabled, (value) => this.switchMapTheme(value === true));
-    // The map names its my-location button in the language shown, also after a change.
+    // The map names its buttons in the language shown, also after a change.
     effect(() => {
-      const label = this.texts().finder.showMyLocation;
-      this.opening.map?.setMyLocationLabel(label);
+      const texts = this.texts();
+      this.opening.map?.setMyLocationLabel(texts.finder.showMyLocation);
+      this.opening.map?.setZoomLabels(zoomLabelsOf(texts));
     });
   }
 
@@ -195,6 +196,7 @@ export class LocationPage extends TabScreen implements OnInit, ViewWillLeave {
       cameraIdle: (map: MapHandle) => this.finder.viewChanged(map.visibleBounds(), map.centre()),
       myLocationError: (error: unknown) => this.finderActions.myLocationFailed(error),
       myLocationLabel: () => this.texts().finder.showMyLocation,
+      zoomLabels: () => zoomLabelsOf(this.texts()),
     };
     this.opening.open(place, onMap, onError, lat, long);
   }

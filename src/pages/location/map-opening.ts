@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import type { LatLng } from '../../platform/map/lat-lng';
-import { MapHandle, MapStyleTable, MapView } from '../../platform/map/map-view';
+import type { UiTexts } from '../../languages/ui-texts';
+import { MapHandle, MapStyleTable, MapView, ZoomLabels } from '../../platform/map/map-view';
 import { PositionService } from '../../platform/position/position-service';
 import { AnalyticsProvider } from '../../providers/analytics/analytics.provider';
 import { POSITION_OPTIONS } from '../../components/station-info-modal/station-card.constants';
@@ -21,6 +22,8 @@ export interface MapPlace {
   myLocationError: (error: unknown) => void;
   /** The my-location button's name in the language shown. */
   myLocationLabel: () => string;
+  /** The zoom buttons' names in the language shown. */
+  zoomLabels: () => ZoomLabels;
 }
 
 /**
@@ -87,6 +90,7 @@ export class MapOpening {
         styles: place.styles(),
         onMyLocationError: place.myLocationError,
         myLocationLabel: place.myLocationLabel(),
+        zoomLabels: place.zoomLabels(),
       });
     } catch (error) {
       console.log('>> The map could not be created:', error);
@@ -96,4 +100,9 @@ export class MapOpening {
     map.onCameraIdle(() => place.cameraIdle(map));
     onMap(map);
   }
+}
+
+/** The zoom buttons' names among the texts of the language shown. */
+export function zoomLabelsOf({ locations }: UiTexts): ZoomLabels {
+  return { zoomIn: locations.zoomIn, zoomOut: locations.zoomOut };
 }

@@ -5,6 +5,7 @@ import {
   MapStyleTable,
   MarkerHandle,
   MarkerOptions,
+  ZoomLabels,
 } from './map-view';
 
 /**
@@ -87,5 +88,6 @@ export function deferredMapHandle(
     visibleBounds: (): LatLngBounds | undefined => ready?.visibleBounds(),
     onCameraIdle: (handler: () => void) => run((m) => m.onCameraIdle(handler)),
     setMyLocationLabel: (label: string) => run((m) => m.setMyLocationLabel(label)),
+    setZoomLabels: (labels: ZoomLabels) => run((m) => m.setZoomLabels(labels)),
   };
 }

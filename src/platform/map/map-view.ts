@@ -26,6 +26,13 @@ export interface MapOptions {
   onMyLocationError?: (error: unknown) => void;
   /** The my-location button's name in the language shown; "Show my location" by default. */
   myLocationLabel?: string;
+  /** The zoom buttons' names in the language shown; the map library's own by default. */
+  zoomLabels?: ZoomLabels;
+}
+
+export interface ZoomLabels {
+  zoomIn: string;
+  zoomOut: string;
 }
 
 export interface MarkerOptions {
@@ -73,6 +80,8 @@ export interface MapHandle {
   onCameraIdle(handler: () => void): void;
   /** Names the my-location button anew (its accessible name and tooltip), after a language change. */
   setMyLocationLabel(label: string): void;
+  /** Names the zoom buttons anew, after a language change. */
+  setZoomLabels(labels: ZoomLabels): void;
 }
 
 /**

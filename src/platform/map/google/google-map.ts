@@ -72,6 +72,9 @@ export function createGoogleMap(
       myLocationButton?.setAttribute('aria-label', label);
       if (myLocationButton) myLocationButton.title = label;
     },
+    setZoomLabels(): void {
+      // The library names its own zoom buttons, in the page's language.
+    },
   };
 }
 

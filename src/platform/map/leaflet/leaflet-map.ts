@@ -9,6 +9,7 @@ import type {
   MapStyleTable,
   MarkerHandle,
   MarkerOptions,
+  ZoomLabels,
 } from '../map-view';
 import { basemapPalette } from './basemap-palette';
 import type { Locate } from '../locate';
@@ -52,6 +53,7 @@ export function createLeafletMap(
     zoomControl: true,
   });
   map.attributionControl.setPrefix('Leaflet');
+  if (options.zoomLabels) nameZoomButtons(map, options.zoomLabels);
 
   const outline = extras.tileLayer
     ? undefined
@@ -141,6 +143,9 @@ export function createLeafletMap(
     setMyLocationLabel(label: string): void {
       myLocationControl?.setLabel(label);
     },
+    setZoomLabels(labels: ZoomLabels): void {
+      nameZoomButtons(map, labels);
+    },
     onCameraIdle(handler: () => void): void {
       // Camera commands are not animated, so Leaflet ends every move at once.
       map.on('moveend resize', handler);
@@ -188,4 +193,17 @@ function markDarkness(element: HTMLElement, styles: MapStyleTable): void {
 /** Leaflet writes attributions as markup; the setting is meant as text. */
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** Leaflet's zoom buttons take their names from their title; the sign is their only text. */
+function nameZoomButtons(map: L.Map, { zoomIn, zoomOut }: ZoomLabels): void {
+  const container = map.zoomControl?.getContainer();
+  for (const [selector, label] of [
+    ['.leaflet-control-zoom-in', zoomIn],
+    ['.leaflet-control-zoom-out', zoomOut],
+  ] as const) {
+    const button = container?.querySelector<HTMLElement>(selector);
+    button?.setAttribute('title', label);
+    button?.setAttribute('aria-label', label);
+  }
 }

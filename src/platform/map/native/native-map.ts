@@ -147,6 +147,10 @@ export class NativeMapEngine implements MapHandle {
     // The SDK draws its own my-location button, named in the system's language.
   }
 
+  setZoomLabels(): void {
+    // The same for its zoom buttons.
+  }
+
   /** Queues a command after every command issued before it; closes the current marker batch. */
   private run(task: () => Promise<void>): Promise<void> {
     this.batch = undefined;

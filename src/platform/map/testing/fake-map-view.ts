@@ -7,6 +7,7 @@ import {
   MapView,
   MarkerHandle,
   MarkerOptions,
+  ZoomLabels,
 } from '../map-view';
 import { MarkerSlots } from '../marker-slots';
 
@@ -134,6 +135,17 @@ export class FakeMapHandle implements MapHandle {
 
   setMyLocationLabel(label: string): void {
     this.label = label;
+  }
+
+  /** The zoom buttons' names: given at creation, then set anew. */
+  get zoomLabels(): ZoomLabels | undefined {
+    return this.zoomNames ?? this.options.zoomLabels;
+  }
+
+  private zoomNames?: ZoomLabels;
+
+  setZoomLabels(labels: ZoomLabels): void {
+    this.zoomNames = labels;
   }
 
   /** The camera has come to rest (after the test moved it or set `bounds`). */
