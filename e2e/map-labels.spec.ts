@@ -225,13 +225,12 @@ test.describe('place names on the offline map', () => {
       .not.toBe(clovis?.y);
     await expectLegible(page, 3);
 
-    // A drag takes some names out of view and brings others in: only a new layout shows that.
+    // A move takes some names out of view and brings others in: only a new layout shows that.
+    // The map is moved by its arrow keys, a fixed 80 px each: a mouse drag ends in a throw whose
+    // length follows the speed of the last few pointer events, which a busy machine varies.
     const before = await labels(page).allTextContents();
-    const map = (await page.locator('app-location .map-area').boundingBox())!;
-    await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(map.x + map.width / 2 - 150, map.y + map.height / 2 + 200, { steps: 5 });
-    await page.mouse.up();
+    await page.locator('app-location .leaflet-container').focus();
+    for (let press = 0; press < 5; press++) await page.keyboard.press('ArrowDown');
     await expect.poll(() => labels(page).allTextContents()).not.toEqual(before);
     await expectLegible(page, 3);
   });
