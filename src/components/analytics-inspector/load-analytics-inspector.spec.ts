@@ -1,3 +1,4 @@
+import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ANALYTICS_LOG_ENABLED } from '../../platform/analytics-services/analytics-log';
@@ -26,8 +27,17 @@ describe('loadAnalyticsInspector', () => {
       loadAnalyticsInspector,
       new Promise((done) => (frameShown = done)),
     );
+    // The control: a loader whose first frame is already shown has the component by the time
+    // the same import, awaited here after it started, has settled; the held one must not.
+    const control = runInInjectionContext(
+      Injector.create({
+        providers: [{ provide: FirstFrame, useValue: { shown: Promise.resolve() } }],
+        parent: TestBed.inject(Injector),
+      }),
+      loadAnalyticsInspector,
+    );
     await import('./analytics-inspector.component');
-    await new Promise((done) => setTimeout(done, 10));
+    await vi.waitFor(() => expect(control()).toBe(AnalyticsInspectorComponent));
     expect(component()).toBeUndefined();
     frameShown();
     await vi.waitFor(() => expect(component()).toBe(AnalyticsInspectorComponent));

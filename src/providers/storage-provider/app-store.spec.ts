@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { StorageConfig } from '@ionic/storage';
 
@@ -75,7 +76,7 @@ describe('AppStore', () => {
         { provide: FirstFrame, useValue: { shown: firstFrameShown } },
       ],
     });
-    return { store: TestBed.inject(AppStore), configs, data, definedDrivers, engineLoads };
+    return { store: TestBed.inject(AppStore), configs, data, definedDrivers, engineLoads, engine };
   }
 
   it('gives undefined for an absent key and the stored JSON value otherwise', async () => {
@@ -172,11 +173,22 @@ describe('AppStore', () => {
 
   it('in a browser writes only once the first frame has been shown', async () => {
     let frameShown!: () => void;
-    const { store, data, engineLoads } = setup({
+    const { store, data, engineLoads, engine } = setup({
       firstFrameShown: new Promise((done) => (frameShown = done)),
     });
     const written = store.set('Language', 'es');
-    await new Promise((done) => setTimeout(done, 10));
+    // The control: a store on the same engine whose first frame is shown, started after the
+    // held one, writes all the way through; by then the held one would have written too.
+    const control = Injector.create({
+      providers: [
+        AppStore,
+        { provide: STORE_ENGINE, useValue: () => Promise.resolve(engine) },
+        { provide: FirstFrame, useValue: { shown: Promise.resolve() } },
+      ],
+      parent: TestBed.inject(Injector),
+    }).get(AppStore);
+    await control.set('stations', [1]);
+    expect(data.get('stations')).toBe('[1]');
     expect(engineLoads.count).toBe(0);
     expect(data.has('Language')).toBe(false);
     frameShown();
