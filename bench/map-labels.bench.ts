@@ -4,14 +4,13 @@
  * 10,000 stations across the West, at the default centre, each region preset and the whole
  * country. Budget: p95 at most 8 ms per layout.
  */
-import { copyFileSync, cpSync, mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { build } from 'esbuild';
 
 import { serveStatic } from '../e2e/support/serve-www';
 import { MAP_NAV_LOCATIONS } from '../src/providers/map-constants';
 import { launchBrowser } from './support/bench-setup';
+import { buildMapPage } from './support/map-page';
 import { median, percentile } from './support/stats';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -36,20 +35,7 @@ const VIEWS = [
   { name: 'the whole country, zoom 4', lat: 39.5, lng: -98.35, zoom: 4 },
 ];
 
-const out = mkdtempSync(join(tmpdir(), 'map-labels-'));
-await build({
-  entryPoints: [join(HERE, 'page.ts')],
-  bundle: true,
-  minify: true,
-  format: 'iife',
-  target: 'es2022',
-  outfile: join(out, 'page.js'),
-  logLevel: 'error',
-});
-copyFileSync(join(HERE, 'index.html'), join(out, 'index.html'));
-copyFileSync(join(ROOT, 'node_modules/leaflet/dist/leaflet.css'), join(out, 'leaflet.css'));
-copyFileSync(join(ROOT, 'src/assets/images/marker.png'), join(out, 'marker.png'));
-cpSync(join(ROOT, 'src/assets/map-data'), join(out, 'assets/map-data'), { recursive: true });
+const out = await buildMapPage(HERE);
 
 const server = await serveStatic(out, 4406);
 const browser = await launchBrowser();

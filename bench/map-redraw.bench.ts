@@ -3,16 +3,13 @@
  * and one marker request per station) to the frame after the last marker was drawn.
  * Budgets (p95): 1,000 markers at most 100 ms, 10,000 markers at most 1 s.
  */
-import { copyFileSync, cpSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'esbuild';
+import { resolve } from 'node:path';
 
 import { serveStatic } from '../e2e/support/serve-www';
 import { percentile, median } from './support/stats';
 import { launchBrowser } from './support/bench-setup';
+import { buildMapPage } from './support/map-page';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const HERE = resolve(import.meta.dirname, 'map-redraw');
 const RUNS = 30;
 const CASES = [
@@ -20,21 +17,7 @@ const CASES = [
   { count: 10_000, budget: 1_000 },
 ];
 
-const out = mkdtempSync(join(tmpdir(), 'map-redraw-'));
-await build({
-  entryPoints: [join(HERE, 'page.ts')],
-  bundle: true,
-  minify: true,
-  format: 'iife',
-  target: 'es2022',
-  outfile: join(out, 'page.js'),
-  logLevel: 'error',
-});
-copyFileSync(join(HERE, 'index.html'), join(out, 'index.html'));
-copyFileSync(join(ROOT, 'node_modules/leaflet/dist/leaflet.css'), join(out, 'leaflet.css'));
-copyFileSync(join(ROOT, 'src/assets/images/marker.png'), join(out, 'marker.png'));
-// The place names, laid out again on every redraw.
-cpSync(join(ROOT, 'src/assets/map-data'), join(out, 'assets/map-data'), { recursive: true });
+const out = await buildMapPage(HERE);
 
 const server = await serveStatic(out, 4403);
 const browser = await launchBrowser();

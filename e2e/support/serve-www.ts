@@ -8,7 +8,8 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { parseArgs } from 'node:util';
 
-const TYPES: Record<string, string> = {
+/** The content types of the files an app build holds, by extension. */
+export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -35,7 +36,7 @@ export function serveStatic(root: string, port: number) {
     const inside = candidate === base || candidate.startsWith(base + sep);
     const file = inside && isFile(candidate) ? candidate : join(base, 'index.html');
     response.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });
     createReadStream(file).pipe(response);
