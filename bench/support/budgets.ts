@@ -2,6 +2,8 @@
  * One line per measured figure with its budget; a figure over its budget marks the run failed
  * (the process exits non-zero once it has printed everything).
  */
+import { verdict } from './budget';
+
 export interface Budget {
   name: string;
   value: number;
@@ -22,8 +24,7 @@ export function checkBudgets(budgets: readonly Budget[]): void {
         ? `${format(value)}${unit}`
         : `app ${format(value)}${unit}, blank ${format(reference)}${unit}, ratio ${measured.toFixed(2)}`;
     const rule = `${atLeast ? '≥' : '≤'} ${budget}${reference === undefined ? unit : 'x'}`;
-    console.log(`${name.padEnd(44)} ${figures}  (budget ${rule}: ${within ? 'within' : 'OVER'})`);
-    if (!within) process.exitCode = 1;
+    console.log(`${name.padEnd(44)} ${figures}  (budget ${rule}: ${verdict(within)})`);
   }
 }
 
