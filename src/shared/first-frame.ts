@@ -17,10 +17,11 @@ export class FirstFrame {
   readonly shown = new Promise<void>((done) => (this.resolveShown = done));
 
   /**
-   * Follows the tab bar from its creation: `shown` resolves in the task after the animation
-   * frame in which it is first ready and laid out, i.e. after the browser has painted it. A
-   * page that paints nothing (one opened in a background tab) resolves it after
-   * `FIRST_FRAME_FALLBACK_MS`.
+   * Follows the tab bar from its creation: `shown` resolves in the task after the first frame in
+   * which it is ready and laid out, i.e. after the browser has painted it. A page that paints
+   * nothing (one opened in a background tab) resolves it after `FIRST_FRAME_FALLBACK_MS`.
+   * Nothing here asks for a layout: reading the bar's size in every frame forced one before the
+   * browser's own, twice the work on the busiest frames of the start.
    */
   watch(tabBar: HTMLElement): void {
     if (this.watching) return;
@@ -30,15 +31,20 @@ export class FirstFrame {
       clearTimeout(fallback);
       this.resolveShown();
     };
-    if (typeof requestAnimationFrame !== 'function') return painted();
-    const check = () => {
-      // Ionic keeps its elements hidden until they are ready; it marks them "hydrated" then.
-      if (tabBar.classList.contains('hydrated') && tabBar.getBoundingClientRect().height > 0) {
-        setTimeout(painted); // this frame paints once the callback returns
-        return;
-      }
-      requestAnimationFrame(check);
+    if (typeof requestAnimationFrame !== 'function' || typeof ResizeObserver !== 'function') {
+      return painted();
+    }
+    // Ionic keeps its elements hidden until they are ready; it marks them "hydrated" then.
+    const hydrated = () => {
+      if (!tabBar.classList.contains('hydrated')) return void requestAnimationFrame(hydrated);
+      // Told after the layout of a frame in which the bar has a size; that frame paints next.
+      const sized = new ResizeObserver(([entry]) => {
+        if (!entry || entry.contentRect.height === 0) return;
+        sized.disconnect();
+        setTimeout(painted);
+      });
+      sized.observe(tabBar);
     };
-    requestAnimationFrame(check);
+    requestAnimationFrame(hydrated);
   }
 }

@@ -5,10 +5,11 @@ import { NETWORK_PLUGIN, NetworkInfo } from './network-info';
 describe('NetworkInfo', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  const plugin = { getStatus: vi.fn() };
+  const plugin = { getStatus: vi.fn(), addListener: vi.fn() };
 
   function networkInfo(native: boolean) {
     plugin.getStatus.mockReset();
+    plugin.addListener.mockReset().mockResolvedValue({ remove: async () => undefined });
     TestBed.configureTestingModule({
       providers: [
         NetworkInfo,
@@ -32,5 +33,27 @@ describe('NetworkInfo', () => {
     const info = networkInfo(true);
     plugin.getStatus.mockResolvedValue({ connected: true, connectionType: 'cellular' });
     expect(await info.connectionType()).toBe('cellular');
+  });
+
+  it("in a browser follows the window's online and offline events without the plugin", () => {
+    const changes: boolean[] = [];
+    networkInfo(false).onStatusChange((connected) => changes.push(connected));
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+    expect(changes).toEqual([false, true]);
+    expect(plugin.addListener).not.toHaveBeenCalled();
+  });
+
+  it("inside the native shell follows the plugin's status changes", () => {
+    const changes: boolean[] = [];
+    networkInfo(true).onStatusChange((connected) => changes.push(connected));
+    const [event, listener] = plugin.addListener.mock.calls[0] as [
+      string,
+      (status: { connected: boolean }) => void,
+    ];
+    expect(event).toBe('networkStatusChange');
+    listener({ connected: false });
+    window.dispatchEvent(new Event('online')); // the window's events are not the phone's
+    expect(changes).toEqual([false]);
   });
 });

@@ -1,13 +1,27 @@
 import { DOCUMENT } from '@angular/common';
-import { EnvironmentProviders, inject, provideAppInitializer, Provider } from '@angular/core';
-import { provideServiceWorker, SwRegistrationOptions } from '@angular/service-worker';
+import {
+  EnvironmentProviders,
+  inject,
+  InjectionToken,
+  provideAppInitializer,
+  Provider,
+} from '@angular/core';
 
 import { NativeShell } from '../../platform/device/native-shell';
+import { FirstFrame } from '../../shared/first-frame';
 import { APP_ENVIRONMENT, AppEnvironment } from '../environment/app-environment';
 
 /** Both ship in www/ with every production build; they are only used when this says so. */
 const MANIFEST_FILE = 'manifest.webmanifest';
 const CACHE_SCRIPT = 'ngsw-worker.js';
+
+/** Past this after the first frame, the cache script is registered even on a busy page. */
+const REGISTRATION_DEADLINE_MS = 5000;
+
+/** Where cache scripts are registered: the browser's service workers (none in some browsers). */
+export const SERVICE_WORKERS = new InjectionToken<
+  Pick<ServiceWorkerContainer, 'register'> | undefined
+>('ServiceWorkers');
 
 /** The browser's toolbar colour in the light look and in the dark palette. */
 const THEME_COLOURS = [
@@ -44,19 +58,38 @@ function wanted(): boolean {
 }
 
 /**
+ * Registers the cache script once the first frame has been shown and the page is idle (or
+ * `REGISTRATION_DEADLINE_MS` after the frame), so that it never competes with start-up.
+ */
+function registerWhenSettled(
+  workers: Pick<ServiceWorkerContainer, 'register'> | undefined,
+  firstFrame: Promise<void>,
+): void {
+  if (!workers) return;
+  const register = () =>
+    workers
+      .register(CACHE_SCRIPT)
+      .catch((error: unknown) => console.log('>> The cache script was not registered:', error));
+  void firstFrame.then(() => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => void register(), { timeout: REGISTRATION_DEADLINE_MS });
+    } else setTimeout(() => void register());
+  });
+}
+
+/**
  * The offline cache script (Angular's service worker, caching the app shell and assets and
- * updating them by version) and the web manifest, both off unless `wantsWebInstallShell`.
+ * updating them by version) and the web manifest, both off unless `wantsWebInstallShell`. The
+ * app asks nothing of the script, so it is registered directly: the framework's client module
+ * would only add code to the first download.
  */
 export function provideWebInstallShell(): (Provider | EnvironmentProviders)[] {
   return [
-    provideServiceWorker(CACHE_SCRIPT),
-    {
-      provide: SwRegistrationOptions,
-      // Registered once the app has settled (or after 5 s), so it never competes with start-up.
-      useFactory: () => ({ enabled: wanted(), registrationStrategy: 'registerWhenStable:5000' }),
-    },
+    { provide: SERVICE_WORKERS, useFactory: () => globalThis.navigator?.serviceWorker },
     provideAppInitializer(() => {
-      if (wanted()) linkManifest(inject(DOCUMENT));
+      if (!wanted()) return;
+      linkManifest(inject(DOCUMENT));
+      registerWhenSettled(inject(SERVICE_WORKERS), inject(FirstFrame).shown);
     }),
   ];
 }

@@ -29,8 +29,7 @@ export class OutlineBasemap extends L.Layer {
   /** What the latest request covers: a move within it at the same zoom needs no new shapes. */
   private asked?: { bounds: L.LatLngBounds; zoom: number };
   private started = false;
-  private readonly lakes = L.featureGroup();
-  private readonly rivers = L.featureGroup();
+  private water?: { lakes: L.Polygon; rivers: L.Polyline };
   private waterRequested = false;
 
   constructor(
@@ -43,8 +42,8 @@ export class OutlineBasemap extends L.Layer {
   }
 
   override onAdd(map: L.Map): this {
-    this.lakes.addTo(map);
-    this.rivers.addTo(map);
+    this.water?.lakes.addTo(map);
+    this.water?.rivers.addTo(map);
     this.setPalette(this.palette);
     map.on('moveend', this.drawView, this);
     afterNextPaint(() => {
@@ -60,8 +59,8 @@ export class OutlineBasemap extends L.Layer {
     this.request++;
     this.asked = undefined;
     this.removeShapes();
-    this.lakes.remove();
-    this.rivers.remove();
+    this.water?.lakes.remove();
+    this.water?.rivers.remove();
     this.started = false;
     return this;
   }
@@ -70,8 +69,13 @@ export class OutlineBasemap extends L.Layer {
     this.palette = palette;
     const container = this._map?.getContainer();
     if (container) container.style.background = palette.water;
-    this.lakes.setStyle({ stroke: false, fill: true, fillColor: palette.water, fillOpacity: 1 });
-    this.rivers.setStyle({ color: palette.water, weight: 1.5, opacity: 1, fill: false });
+    this.water?.lakes.setStyle({
+      stroke: false,
+      fill: true,
+      fillColor: palette.water,
+      fillOpacity: 1,
+    });
+    this.water?.rivers.setStyle({ color: palette.water, weight: 1.5, opacity: 1, fill: false });
     if (!this.shapes) return;
     const { land, states, counties } = this.shapes;
     land.setStyle({ stroke: false, fill: true, fillColor: palette.land, fillOpacity: 1 });
@@ -92,18 +96,31 @@ export class OutlineBasemap extends L.Layer {
     );
   }
 
+  /**
+   * One shape for all the lakes and one for all the rivers: a layer per lake or river was
+   * hundreds of layers, each projected, registered and redrawn on its own, a long task at start.
+   */
   private drawWater({ lakes, rivers }: BasemapExtras): void {
     const options = { interactive: false, renderer: this.renderer };
-    for (const ring of lakes) this.lakes.addLayer(L.polygon(ring, options));
-    for (const line of rivers) this.rivers.addLayer(L.polyline(line, options));
+    this.water = {
+      lakes: L.polygon(
+        lakes.map((ring) => [ring]),
+        options,
+      ),
+      rivers: L.polyline([...rivers], options),
+    };
+    if (this._map) {
+      this.water.lakes.addTo(this._map);
+      this.water.rivers.addTo(this._map);
+    }
     this.keepPaintOrder();
     this.setPalette(this.palette);
   }
 
   /** Paths paint in the order they arrive: the water goes above the land, under the borders. */
   private keepPaintOrder(): void {
-    this.rivers.bringToBack();
-    this.lakes.bringToBack();
+    this.water?.rivers.bringToBack();
+    this.water?.lakes.bringToBack();
     this.shapes?.land.bringToBack();
   }
 
