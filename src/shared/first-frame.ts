@@ -3,6 +3,9 @@ import { Injectable } from '@angular/core';
 /** Past this, a page that paints no frame (hidden in the background) lets the waiting work go. */
 export const FIRST_FRAME_FALLBACK_MS = 2000;
 
+/** Past this after the first frame, work that waits for an idle moment goes even on a busy page. */
+export const IDLE_DEADLINE_MS = 3000;
+
 /**
  * The moment the tab frame has first been painted on screen. Start-up work that the first frame
  * does not need (the cloud library, the store library, the map library, the analytics
@@ -15,6 +18,19 @@ export class FirstFrame {
   private watching = false;
   /** Resolves once, after the first frame that shows the tab bar has been painted. */
   readonly shown = new Promise<void>((done) => (this.resolveShown = done));
+  /**
+   * Resolves once the page is first idle after that frame (or `IDLE_DEADLINE_MS` after it), in a
+   * task of its own: for what no part of the first screen needs (a preload, a writer's library,
+   * a developer's panel), so that it never joins the start-up work in one long task.
+   */
+  readonly idle: Promise<void> = this.shown.then(
+    () =>
+      new Promise<void>((done) => {
+        if (typeof requestIdleCallback === 'function') {
+          requestIdleCallback(() => done(), { timeout: IDLE_DEADLINE_MS });
+        } else setTimeout(done);
+      }),
+  );
 
   /**
    * Follows the tab bar from its creation: `shown` resolves in the task after the first frame in

@@ -14,7 +14,7 @@ describe('loadAnalyticsInspector', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ANALYTICS_LOG_ENABLED, useValue: enabled },
-        { provide: FirstFrame, useValue: { shown } },
+        { provide: FirstFrame, useValue: { idle: shown } },
       ],
     });
     return TestBed.runInInjectionContext(loader);
@@ -31,7 +31,7 @@ describe('loadAnalyticsInspector', () => {
     // the same import, awaited here after it started, has settled; the held one must not.
     const control = runInInjectionContext(
       Injector.create({
-        providers: [{ provide: FirstFrame, useValue: { shown: Promise.resolve() } }],
+        providers: [{ provide: FirstFrame, useValue: { idle: Promise.resolve() } }],
         parent: TestBed.inject(Injector),
       }),
       loadAnalyticsInspector,

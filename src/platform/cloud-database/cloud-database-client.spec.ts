@@ -53,7 +53,13 @@ const snapshot = (value: unknown, children?: unknown[]) =>
     },
   }) as unknown as DataSnapshot;
 
-const flush = () => new Promise((resolve) => setTimeout(resolve));
+/**
+ * Runs what the client has started: it starts the SDK and sets up each read in tasks of their own,
+ * one after the other, so a few tasks run them all.
+ */
+const flush = async () => {
+  for (let task = 0; task < 3; task++) await new Promise((resolve) => setTimeout(resolve));
+};
 
 describe('localDatabaseHost', () => {
   it.each([
@@ -177,7 +183,7 @@ describe('the connection state', () => {
     client.connectionState().subscribe(values, errors);
     await flush();
     report(new TypeError('n.hasOwnProperty is not a function'));
-    sdk.listeners[1].next(snapshot(true));
+    sdk.listeners.find(({ path }) => path === '.info/connected')?.next(snapshot(true));
     expect(errors).not.toHaveBeenCalled();
     expect(values.mock.calls).toEqual([[true]]);
     vi.restoreAllMocks();

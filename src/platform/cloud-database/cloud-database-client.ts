@@ -5,6 +5,7 @@ import { ContentLanguage } from '../../models/content.model';
 import { contentPath, DATABASE_PATHS } from './database-paths';
 import { DatabaseConnection, DatabaseSdk, loadDatabaseSdk } from './database-connection';
 import { CloseRead, LiveRead } from './cloud-reads';
+import { nextTask } from '../../shared/next-task';
 import {
   UnreadableDeliveryError,
   watchPageErrors,
@@ -145,6 +146,8 @@ export class CloudDatabaseClient {
     this.stopWatching ??= this.watchFaults((fault) => this.failEveryRead(fault));
     this.connection
       .open()
+      // Each read is set up in a task of its own: together they were one long task at start.
+      .then(async (opened) => (await nextTask(), opened))
       .then(({ db, sdk }) => {
         if (ended) return;
         stop = sdk.onValue(

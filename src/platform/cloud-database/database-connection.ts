@@ -1,6 +1,7 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { Database } from 'firebase/database';
 
+import { nextTask } from '../../shared/next-task';
 import { localDatabaseHost } from './database-address';
 
 /** The two SDK modules that a connection needs. */
@@ -68,6 +69,8 @@ export class DatabaseConnection {
 
   private async start(): Promise<OpenDatabase> {
     const sdk = await this.loadSdk();
+    // The SDK's chunks evaluate in the task that loaded them; starting the app is one of its own.
+    await nextTask();
     const existing = sdk.app.getApps().find((app) => app.name === this.appName);
     this.app = existing ?? sdk.app.initializeApp(this.options, this.appName);
     const url = this.options.databaseURL ?? '';

@@ -27,24 +27,19 @@ describe('the web install shell', () => {
     },
   );
 
-  /** The page's idle callbacks, run by the test; the first frame, shown by the test. */
-  let idle: (() => void)[];
-  let showFirstFrame: () => void;
+  /** The end of the start, brought about by the test. */
+  let endStart: () => void;
   const register = vi.fn(async (_script: string | URL) => ({}) as ServiceWorkerRegistration);
 
-  beforeEach(() => {
-    idle = [];
-    register.mockClear();
-    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
-  });
+  beforeEach(() => register.mockClear());
 
   async function start(webInstallShell: boolean, isNative: boolean) {
-    const shown = new Promise<void>((done) => (showFirstFrame = done));
+    const idle = new Promise<void>((done) => (endStart = done));
     TestBed.configureTestingModule({
       providers: [
         provideWebInstallShell(),
         { provide: SERVICE_WORKERS, useValue: { register } },
-        { provide: FirstFrame, useValue: { shown } },
+        { provide: FirstFrame, useValue: { idle } },
         {
           provide: APP_ENVIRONMENT,
           useValue: testEnvironment({ webInstallShell, isProduction: true }),
@@ -53,16 +48,13 @@ describe('the web install shell', () => {
       ],
     });
     await TestBed.inject(ApplicationInitStatus).donePromise;
-    const registeredBeforeTheFrame = register.mock.calls.length > 0;
-    showFirstFrame();
-    await shown;
-    await Promise.resolve(); // the registration's own wait for the frame
-    const idleWork = idle.length;
-    for (const work of idle) work();
+    const registeredDuringTheStart = register.mock.calls.length > 0;
+    endStart();
+    await idle;
+    await Promise.resolve(); // the registration's own wait for the end of the start
     const head = TestBed.inject(DOCUMENT).head;
     return {
-      registeredBeforeTheFrame,
-      idleWork,
+      registeredDuringTheStart,
       registered: register.mock.calls.map(([script]) => script),
       manifest: head.querySelector('link[rel="manifest"]')?.getAttribute('href'),
       themes: Array.from(head.querySelectorAll('meta[name="theme-color"]'), (m) =>
@@ -72,17 +64,15 @@ describe('the web install shell', () => {
   }
 
   afterEach(() => {
-    vi.unstubAllGlobals();
     for (const node of document.head.querySelectorAll(
       'link[rel="manifest"], meta[name="theme-color"]',
     ))
       node.remove();
   });
 
-  it('links the manifest and both toolbar colours, and registers the cache script once the first frame is shown and the page idle, when wanted', async () => {
+  it('links the manifest and both toolbar colours, and registers the cache script once the start is over, when wanted', async () => {
     expect(await start(true, false)).toEqual({
-      registeredBeforeTheFrame: false,
-      idleWork: 1,
+      registeredDuringTheStart: false,
       registered: ['ngsw-worker.js'],
       manifest: 'manifest.webmanifest',
       themes: ['#ffffff', '#272727'],
@@ -94,8 +84,7 @@ describe('the web install shell', () => {
     ['the app runs in the native shell', true, true],
   ])('links and registers nothing when %s', async (_case, setting, native) => {
     expect(await start(setting, native)).toEqual({
-      registeredBeforeTheFrame: false,
-      idleWork: 0,
+      registeredDuringTheStart: false,
       registered: [],
       manifest: undefined,
       themes: [],

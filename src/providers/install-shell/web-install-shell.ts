@@ -15,9 +15,6 @@ import { APP_ENVIRONMENT, AppEnvironment } from '../environment/app-environment'
 const MANIFEST_FILE = 'manifest.webmanifest';
 const CACHE_SCRIPT = 'ngsw-worker.js';
 
-/** Past this after the first frame, the cache script is registered even on a busy page. */
-const REGISTRATION_DEADLINE_MS = 5000;
-
 /** Where cache scripts are registered: the browser's service workers (none in some browsers). */
 export const SERVICE_WORKERS = new InjectionToken<
   Pick<ServiceWorkerContainer, 'register'> | undefined
@@ -58,26 +55,6 @@ function wanted(): boolean {
 }
 
 /**
- * Registers the cache script once the first frame has been shown and the page is idle (or
- * `REGISTRATION_DEADLINE_MS` after the frame), so that it never competes with start-up.
- */
-function registerWhenSettled(
-  workers: Pick<ServiceWorkerContainer, 'register'> | undefined,
-  firstFrame: Promise<void>,
-): void {
-  if (!workers) return;
-  const register = () =>
-    workers
-      .register(CACHE_SCRIPT)
-      .catch((error: unknown) => console.log('>> The cache script was not registered:', error));
-  void firstFrame.then(() => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => void register(), { timeout: REGISTRATION_DEADLINE_MS });
-    } else setTimeout(() => void register());
-  });
-}
-
-/**
  * The offline cache script (Angular's service worker, caching the app shell and assets and
  * updating them by version) and the web manifest, both off unless `wantsWebInstallShell`. The
  * app asks nothing of the script, so it is registered directly: the framework's client module
@@ -89,7 +66,13 @@ export function provideWebInstallShell(): (Provider | EnvironmentProviders)[] {
     provideAppInitializer(() => {
       if (!wanted()) return;
       linkManifest(inject(DOCUMENT));
-      registerWhenSettled(inject(SERVICE_WORKERS), inject(FirstFrame).shown);
+      const workers = inject(SERVICE_WORKERS);
+      // Once the start is over, so that it never competes with it.
+      void inject(FirstFrame).idle.then(() =>
+        workers
+          ?.register(CACHE_SCRIPT)
+          .catch((error: unknown) => console.log('>> The cache script was not registered:', error)),
+      );
     }),
   ];
 }

@@ -73,7 +73,7 @@ describe('AppStore', () => {
         { provide: STORE_ENGINE, useValue: loadEngine },
         { provide: NativeShell, useValue: { isNative: () => native } },
         { provide: DIRECT_READER, useValue: direct },
-        { provide: FirstFrame, useValue: { shown: firstFrameShown } },
+        { provide: FirstFrame, useValue: { idle: firstFrameShown } },
       ],
     });
     return { store: TestBed.inject(AppStore), configs, data, definedDrivers, engineLoads, engine };
@@ -183,7 +183,7 @@ describe('AppStore', () => {
       providers: [
         AppStore,
         { provide: STORE_ENGINE, useValue: () => Promise.resolve(engine) },
-        { provide: FirstFrame, useValue: { shown: Promise.resolve() } },
+        { provide: FirstFrame, useValue: { idle: Promise.resolve() } },
       ],
       parent: TestBed.inject(Injector),
     }).get(AppStore);

@@ -53,15 +53,15 @@ export function storeConfig(native: boolean, drivers: StoreEngine['Drivers']): S
  *
  * Inside the native shell everything goes through the engine (the SQLite engine may hold the
  * data). In a browser `get` reads the engine's IndexedDB database directly (`IndexedDbReader`)
- * and uses the engine only where that database cannot be read, and `set` waits for the first
- * frame: the start-up reads then need no library, and the writer's loads it after the frame.
+ * and uses the engine only where that database cannot be read, and `set` waits until the start
+ * is over: the start-up reads then need no library, and the writer's loads it once the page is idle.
  */
 @Injectable()
 export class AppStore {
   private readonly native = inject(NativeShell).isNative();
   private readonly loadEngine = inject(STORE_ENGINE);
   private readonly direct = this.native ? undefined : inject(DIRECT_READER);
-  private readonly writable = this.native ? Promise.resolve() : inject(FirstFrame).shown;
+  private readonly writable = this.native ? Promise.resolve() : inject(FirstFrame).idle;
   private opened?: Promise<Storage>;
 
   get(key: string): Promise<unknown> {

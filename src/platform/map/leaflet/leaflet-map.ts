@@ -92,7 +92,7 @@ export function createLeafletMap(
       [markers, ...(myLocationControl ? [myLocationControl] : [])],
       options.styles,
     );
-  if (labels && myLocationControl) myLocationControl.onDotMoved = labels.layOut;
+  if (labels && myLocationControl) myLocationControl.onDotMoved = labels.layOutSoon;
 
   return {
     setStyles(styles: MapStyleTable): void {
@@ -173,7 +173,7 @@ function addLabels(
   };
   markers.onChange((markerCount) => {
     if (markerCount > 0) load();
-    labels.layOut();
+    labels.layOutSoon();
   });
   map.once('dragstart zoomstart', load);
   return labels;

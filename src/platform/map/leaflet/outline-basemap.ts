@@ -22,7 +22,13 @@ const ATTRIBUTION = 'Boundaries: US Census Bureau, Water: Natural Earth';
  * come first. It draws only what it is given: the page never projects the whole country.
  */
 export class OutlineBasemap extends L.Layer {
-  private readonly renderer = L.canvas({ padding: 0.5 });
+  /**
+   * The canvas reaches a quarter of the view beyond each edge, so that a drag shows land up to
+   * there before the redraw at its end. Its size is the cost: Leaflet draws it at twice the
+   * pixels on any dense screen and allocates it anew after every move, and at half the view
+   * beyond each edge it was 16 times the view's pixels, the longest task of the map's start.
+   */
+  private readonly renderer = L.canvas({ padding: 0.25 });
   private shapes?: { land: L.Polygon; states: L.Polyline; counties: L.Polyline };
   /** Counts the requests, so that only the answer to the latest is drawn. */
   private request = 0;
@@ -30,6 +36,7 @@ export class OutlineBasemap extends L.Layer {
   private asked?: { bounds: L.LatLngBounds; zoom: number };
   private started = false;
   private water?: { lakes: L.Polygon; rivers: L.Polyline };
+  private waterData?: BasemapExtras;
   private waterRequested = false;
 
   constructor(
@@ -48,8 +55,15 @@ export class OutlineBasemap extends L.Layer {
     map.on('moveend', this.drawView, this);
     afterNextPaint(() => {
       if (this._map !== map) return;
-      this.started = true;
-      this.drawView();
+      // The canvas first, in a task of its own: allocating it (twice the view in each direction,
+      // at twice the pixels on a dense screen) is the costliest step of the basemap.
+      map.addLayer(this.renderer);
+      setTimeout(() => {
+        if (this._map !== map) return;
+        this.started = true;
+        this.drawView();
+        if (this.waterData) this.drawWater(this.waterData);
+      });
     });
     return this;
   }
@@ -88,7 +102,11 @@ export class OutlineBasemap extends L.Layer {
     if (this.waterRequested) return;
     this.waterRequested = true;
     loadBasemapExtras().then(
-      (extras) => this.drawWater(extras),
+      (extras) => {
+        this.waterData = extras;
+        // In a task of its own, on the canvas once there is one.
+        if (this.started) setTimeout(() => this.drawWater(extras));
+      },
       (error: unknown) => {
         this.waterRequested = false;
         console.error('the lakes and rivers could not be loaded', error);
@@ -101,6 +119,7 @@ export class OutlineBasemap extends L.Layer {
    * hundreds of layers, each projected, registered and redrawn on its own, a long task at start.
    */
   private drawWater({ lakes, rivers }: BasemapExtras): void {
+    if (this.water) return;
     const options = { interactive: false, renderer: this.renderer };
     this.water = {
       lakes: L.polygon(

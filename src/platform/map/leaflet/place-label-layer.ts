@@ -49,6 +49,7 @@ export class PlaceLabelLayer extends L.Layer {
   private observer?: MutationObserver;
   private placesRequested = false;
   private statesRequested = false;
+  private layOutQueued = false;
 
   constructor(
     private styles: MapStyleTable,
@@ -67,15 +68,15 @@ export class PlaceLabelLayer extends L.Layer {
     this.setStyles(this.styles);
     map.on('move zoomend viewreset resize', this.layOut, this);
     this.watchOverlays(map.getContainer());
-    this.layOut();
+    this.layOutSoon();
     return this;
   }
 
   override onRemove(map: L.Map): this {
     map.off('move zoomend viewreset resize', this.layOut, this);
     this.observer?.disconnect();
-    map.getContainer().parentElement?.removeEventListener('animationend', this.layOut);
-    map.getContainer().parentElement?.removeEventListener('transitionend', this.layOut);
+    map.getContainer().parentElement?.removeEventListener('animationend', this.layOutSoon);
+    map.getContainer().parentElement?.removeEventListener('transitionend', this.layOutSoon);
     this.container?.remove();
     this.container = undefined;
     this.elements.clear();
@@ -92,7 +93,7 @@ export class PlaceLabelLayer extends L.Layer {
       loadPlaces().then(
         (places) => {
           this.places = places;
-          this.layOut();
+          this.layOutSoon();
         },
         (error: unknown) => {
           this.placesRequested = false;
@@ -105,7 +106,7 @@ export class PlaceLabelLayer extends L.Layer {
       loadBasemapExtras().then(
         (extras) => {
           this.states = extras.states;
-          this.layOut();
+          this.layOutSoon();
         },
         (error: unknown) => {
           this.statesRequested = false;
@@ -125,14 +126,31 @@ export class PlaceLabelLayer extends L.Layer {
     setColours(container, 'state', state);
     container.dataset['hidePlaces'] = String(!place);
     container.dataset['hideStates'] = String(!state);
-    this.layOut();
+    this.layOutSoon();
   }
 
-  /** Places the labels for the current view; public for the map's marker redraws. */
+  /**
+   * Lays the labels out in the next frame, once for everything that asked before it: at start
+   * the markers, the place data, the state names and the page's overlays all change within a
+   * few tasks, and each layout measures what lies over the map.
+   */
+  readonly layOutSoon = (): void => {
+    if (this.layOutQueued) return;
+    if (typeof requestAnimationFrame !== 'function') return this.layOut();
+    this.layOutQueued = true;
+    requestAnimationFrame(() => {
+      this.layOutQueued = false;
+      this.layOut();
+    });
+  };
+
+  /** Places the labels for the current view at once, as the map moves. */
   readonly layOut = (): void => {
     const map = this._map;
     const container = this.container;
     if (!map || !container) return;
+    // Before the names have loaded there is nothing to place, and nothing to measure for it.
+    if (this.places.length === 0 && this.states.length === 0) return;
     const labels = this.labelsInView(map, container);
     const size = map.getSize();
     const requests: LabelRequest[] = labels.map((label) => {
@@ -222,7 +240,7 @@ export class PlaceLabelLayer extends L.Layer {
   private watchOverlays(element: HTMLElement): void {
     const parent = element.parentElement;
     if (!parent) return;
-    this.observer = new MutationObserver(this.layOut);
+    this.observer = new MutationObserver(this.layOutSoon);
     for (const sibling of parent.children) {
       if (sibling !== element) {
         this.observer.observe(sibling, {
@@ -232,8 +250,8 @@ export class PlaceLabelLayer extends L.Layer {
       }
     }
     this.observer.observe(parent, { childList: true });
-    parent.addEventListener('animationend', this.layOut);
-    parent.addEventListener('transitionend', this.layOut);
+    parent.addEventListener('animationend', this.layOutSoon);
+    parent.addEventListener('transitionend', this.layOutSoon);
   }
 }
 
