@@ -54,11 +54,11 @@ const snapshot = (value: unknown, children?: unknown[]) =>
   }) as unknown as DataSnapshot;
 
 /**
- * Runs what the client has started: it starts the SDK and sets up each read in tasks of their own,
- * one after the other, so a few tasks run them all.
+ * Runs what the client has started: it starts the SDK in a few steps and sets up each read, each
+ * step a task of its own after the one before, so a few more tasks than steps run them all.
  */
 const flush = async () => {
-  for (let task = 0; task < 3; task++) await new Promise((resolve) => setTimeout(resolve));
+  for (let task = 0; task < 6; task++) await new Promise((resolve) => setTimeout(resolve));
 };
 
 describe('localDatabaseHost', () => {

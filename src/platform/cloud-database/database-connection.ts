@@ -81,6 +81,10 @@ export class DatabaseConnection {
     }
     const db = sdk.database.getDatabase(this.app, url || undefined);
     if (local) sdk.database.connectDatabaseEmulator(db, local.host, local.port);
+    // The SDK sets up its connection on the first reference to the database: in a task of its
+    // own as well, before the reads.
+    await nextTask();
+    sdk.database.ref(db);
     return { db, sdk: sdk.database, appSdk: sdk.app };
   }
 }

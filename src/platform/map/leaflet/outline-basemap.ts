@@ -115,25 +115,29 @@ export class OutlineBasemap extends L.Layer {
   }
 
   /**
-   * One shape for all the lakes and one for all the rivers: a layer per lake or river was
-   * hundreds of layers, each projected, registered and redrawn on its own, a long task at start.
+   * One shape for all the lakes and one for all the rivers, each drawn in a task of its own: a
+   * layer per lake or river was hundreds of layers, each projected, registered and redrawn on
+   * its own, one long task at start.
    */
   private drawWater({ lakes, rivers }: BasemapExtras): void {
     if (this.water) return;
     const options = { interactive: false, renderer: this.renderer };
-    this.water = {
+    const water = {
       lakes: L.polygon(
         lakes.map((ring) => [ring]),
         options,
       ),
       rivers: L.polyline([...rivers], options),
     };
-    if (this._map) {
-      this.water.lakes.addTo(this._map);
-      this.water.rivers.addTo(this._map);
-    }
-    this.keepPaintOrder();
-    this.setPalette(this.palette);
+    this.water = water;
+    // Projecting thousands of points is work enough for one task per shape.
+    const add = (shape: L.Path) => {
+      if (this._map && this.water === water) shape.addTo(this._map);
+      this.keepPaintOrder();
+      this.setPalette(this.palette);
+    };
+    add(water.lakes);
+    setTimeout(() => add(water.rivers));
   }
 
   /** Paths paint in the order they arrive: the water goes above the land, under the borders. */
