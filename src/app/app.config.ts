@@ -3,7 +3,6 @@ import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { Network } from '@capacitor/network';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { Platform } from '@ionic/angular/platform';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { ANALYTICS_LOG_ENABLED, AnalyticsLog } from '../platform/analytics-services/analytics-log';
 import {
@@ -72,14 +71,16 @@ import { StorageWriteProvider } from '../providers/storage-write/storage-write.p
 import { socialDeepLinks } from '../providers/environment/social-apps';
 import { EventBus } from '../shared/event-bus';
 import { BROWSER_FRAME, NEXT_FRAME } from '../shared/next-frame';
+import { CARD_MODALS, loadCardModals } from '../components/station-info-modal/card-modals';
 import { FirstFrame } from '../shared/first-frame';
 import { routes } from './app.routes';
+import { provideIonic } from './provide-ionic';
 
 /** The wiring of the whole app: every service, and the adapter bound to every port. */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular(),
+    provideIonic(),
     provideRouter(routes),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
 
@@ -104,6 +105,7 @@ export const appConfig: ApplicationConfig = {
     { provide: NOTICE_CLOCK, useValue: SYSTEM_CLOCK },
     UserLocationStart,
     { provide: NEXT_FRAME, useValue: BROWSER_FRAME },
+    { provide: CARD_MODALS, useFactory: loadCardModals },
 
     // Device facilities, used directly through small wrappers (no second implementation).
     NativeShell,

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
@@ -27,6 +26,8 @@ import { LocationPage } from './location.page';
 import { StationFinderActions } from './finder/station-finder-actions';
 import type { ChosenTown } from '../../components/station-list/station-list.component';
 import { NEXT_FRAME } from '../../shared/next-frame';
+import { FirstFrame } from '../../shared/first-frame';
+import { CARD_MODALS } from '../../components/station-info-modal/card-modals';
 import {
   FakeFrames,
   FakeModalController,
@@ -78,7 +79,9 @@ function setUp(options: SetUp = {}) {
       },
       { provide: MapView, useValue: mapView },
       { provide: PositionService, useValue: position },
-      { provide: ModalController, useValue: modals },
+      { provide: CARD_MODALS, useValue: () => Promise.resolve(modals) },
+      // The card's code is preloaded once the start is over, which these tests never reach.
+      { provide: FirstFrame, useValue: { idle: new Promise(() => undefined) } },
       {
         provide: ToastController,
         useValue: {

@@ -23,10 +23,7 @@ import { BrandComponent } from '../../components/brand/brand.component';
 import { WaitingNoticeComponent } from '../../components/waiting-notice/waiting-notice.component';
 import { FuelFilterComponent } from '../../components/fuel-filter/fuel-filter.component';
 import { StationListComponent } from '../../components/station-list/station-list.component';
-import {
-  cardCover,
-  preloadStationCard,
-} from '../../components/station-info-modal/open-station-card';
+import { cardCover } from '../../components/station-info-modal/open-station-card';
 import { PriceMap } from '../../models/prices.model';
 import { Station } from '../../models/station.model';
 import { SystemColourScheme } from '../../platform/device/colour-scheme';
@@ -284,7 +281,7 @@ export class LocationPage extends TabScreen implements OnInit, ViewWillLeave {
 
   protected override shown(): void {
     this.opening.map?.resize();
-    preloadStationCard();
+    this.markers.preloadCard();
   }
 
   ionViewWillLeave(): void {

@@ -1,7 +1,10 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
-import { createStationCard } from '../../components/station-info-modal/open-station-card';
+import { CARD_MODALS } from '../../components/station-info-modal/card-modals';
+import {
+  createStationCard,
+  preloadStationCard,
+} from '../../components/station-info-modal/open-station-card';
 import { SELECTED_MARKER_ICON } from '../../components/station-info-modal/station-card.constants';
 import { uiTextsFor } from '../../languages/languages';
 import { PriceMap, PricItemType } from '../../models/prices.model';
@@ -11,6 +14,7 @@ import { MapHandle, MarkerHandle } from '../../platform/map/map-view';
 import { FirebaseDataSyncProvider } from '../../providers/firebase-data-sync/firebase-data-sync.provider';
 import { stationsForFuel } from '../../providers/station-finder/fuel-choice';
 import { FuelFilterProvider } from '../../providers/station-finder/fuel-filter.provider';
+import { FirstFrame } from '../../shared/first-frame';
 import { watchLive } from '../../shared/follow-live';
 import { NEXT_FRAME } from '../../shared/next-frame';
 import { StationFinder } from './finder/station-finder';
@@ -34,7 +38,8 @@ export interface MarkerScreen {
 @Injectable()
 export class StationMarkerWiring {
   private readonly data = inject(FirebaseDataSyncProvider);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(CARD_MODALS);
+  private readonly firstFrame = inject(FirstFrame);
   private readonly reports = inject(LocationAnalytics);
   private readonly fuelFilter = inject(FuelFilterProvider);
   private readonly finder = inject(StationFinder);
@@ -127,13 +132,23 @@ export class StationMarkerWiring {
     });
   }
 
+  /** Fetches the card's code and its modal's ahead of the first tap, once the start is over. */
+  preloadCard(): void {
+    void this.firstFrame.idle.then(() => {
+      preloadStationCard();
+      this.modals().catch((error: unknown) =>
+        console.log('>> The station card could not be loaded:', error),
+      );
+    });
+  }
+
   /** The marker tap sequence, in its fixed order. */
   private async tapped(marker: MarkerHandle): Promise<void> {
     const station = (marker.get('data') ?? {}) as Station;
     const price = marker.get('price') as PricItemType | undefined;
     this.reports.stationTapped(station);
     const card = await createStationCard(
-      this.modals,
+      await this.modals(),
       { data: station, price, marker },
       uiTextsFor(this.data.languageSubject.value).stationCard.station,
     );
