@@ -171,7 +171,7 @@ describe('AppStore', () => {
     expect(engineLoads.count).toBe(loads);
   });
 
-  it('in a browser writes only once the first frame has been shown', async () => {
+  it('in a browser writes only once the start is over', async () => {
     let frameShown!: () => void;
     const { store, data, engineLoads, engine } = setup({
       firstFrameShown: new Promise((done) => (frameShown = done)),
