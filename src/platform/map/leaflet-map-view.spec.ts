@@ -23,13 +23,18 @@ const station = (n: number) => ({
   title: `Station ${n}`,
 });
 
-/** An element of that size, as jsdom lays nothing out. */
-function sizedElement(width = 390, height = 600): HTMLElement {
+/**
+ * An element of that size (jsdom lays nothing out), which `resizeTo` changes. Odd sizes: the map
+ * library rounds half pixels of the view's middle, and cuts its pans towards zero.
+ */
+function sizedElement(width = 391, height = 601) {
   const element = document.createElement('div');
-  Object.defineProperty(element, 'clientWidth', { value: width });
-  Object.defineProperty(element, 'clientHeight', { value: height });
+  const size = { width, height };
+  Object.defineProperty(element, 'clientWidth', { get: () => size.width });
+  Object.defineProperty(element, 'clientHeight', { get: () => size.height });
   document.body.appendChild(element);
-  return element;
+  const resizeTo = (w: number, h: number) => Object.assign(size, { width: w, height: h });
+  return { element, resizeTo };
 }
 
 /**
@@ -42,7 +47,7 @@ function setUp(basemap: 'tiles' | 'outline' = 'tiles') {
   const boundaries = { basemap: () => new Promise(() => undefined) } as unknown as BoundaryClient;
   const tiles = basemap === 'tiles' ? TILES : undefined;
   const view = new LeafletMapView({} as PositionService, { firstFrame, boundaries }, tiles);
-  const element = sizedElement();
+  const { element, resizeTo } = sizedElement();
   const map = view.create(element, OPTIONS);
   const load = async () => {
     // Issued now, the camera-idle call comes back once the map has run every command before it.
@@ -52,7 +57,7 @@ function setUp(basemap: 'tiles' | 'outline' = 'tiles') {
   };
   const markers = () => Array.from(element.querySelectorAll<HTMLElement>('.station-marker'));
   const names = () => markers().map((marker) => marker.getAttribute('aria-label'));
-  return { element, map, load, markers, names };
+  return { element, map, load, markers, names, resizeTo };
 }
 
 /** Where each marker's anchor lies in the map element's pixels, through the panes around it. */
@@ -81,22 +86,33 @@ describe('LeafletMapView before and after Leaflet has loaded', () => {
     document.body.innerHTML = '';
   });
 
-  it.each<[string, (map: MapHandle) => void]>([
+  it.each<[string, (map: MapHandle, resizeTo: (w: number, h: number) => void) => void]>([
     ['at the camera it was created with', () => undefined],
     ['moved to another zoom', (map) => map.moveCamera({ lat: 37.2, lng: -120.4 }, 8)],
-    ['centred above a sheet', (map) => map.setCameraTarget({ lat: 36.9, lng: -119.5 }, 301)],
+    ['panned at its zoom', (map) => map.moveCamera({ lat: 36.8, lng: -119.6 }, 10)],
+    ['moved far at its zoom', (map) => map.moveCamera({ lat: 38.6, lng: -121.5 }, 10)],
+    ['centred above a sheet', (map) => map.setCameraTarget({ lat: 36.9, lng: -119.5 }, 409.3)],
     [
-      'moved, then centred above a sheet',
+      'moved, then centred above a sheet twice',
       (map) => {
         map.moveCamera({ lat: 35, lng: -118 }, 12);
-        map.setCameraTarget({ lat: 36.6, lng: -119.8 }, 417);
+        map.setCameraTarget({ lat: 35.01, lng: -118.02 }, 417);
+        map.setCameraTarget({ lat: 35.02, lng: -117.99 }, 409.5);
+      },
+    ],
+    [
+      'centred above a sheet, then resized',
+      (map, resizeTo) => {
+        map.setCameraTarget({ lat: 36.9, lng: -119.5 }, 301);
+        resizeTo(414, 737);
+        map.resize();
       },
     ],
   ])('draws the markers at once, %s, and Leaflet keeps each on its pixel', async (_case, move) => {
-    const { element, map, load, markers } = setUp();
+    const { element, map, load, markers, resizeTo } = setUp();
     await drawn(map, 1, 2, 3, 4, 5);
     const atCreation = anchors(element);
-    move(map);
+    move(map, resizeTo);
     const before = anchors(element);
     expect(markers()).toHaveLength(5);
     await load();

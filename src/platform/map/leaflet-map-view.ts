@@ -3,6 +3,7 @@ import { deferredMapHandle } from './deferred-map-handle';
 import { MY_LOCATION_REQUEST } from './locate';
 import type { TileBasemap } from './leaflet/leaflet-map';
 import { MapHandle, MapOptions, MapView } from './map-view';
+import { loadMarkerIcon } from './marker-icons';
 import { OfflineMapPreview } from './offline-map-preview';
 import type { PositionService } from '../position/position-service';
 
@@ -12,6 +13,11 @@ export interface OfflineMapSources {
   firstFrame: Promise<void>;
   /** The boundary worker, which gives the outline basemap its shapes. */
   boundaries: BoundaryClient;
+  /**
+   * The icon most markers show: its image's size is taken when the view is built, while the
+   * screen gets ready to create the map, so that the first markers show with their size.
+   */
+  markerIcon?: string;
 }
 
 /**
@@ -31,6 +37,8 @@ export class LeafletMapView extends MapView {
     private readonly tileLayer?: TileBasemap,
   ) {
     super();
+    // The page fetches the image with itself; this only takes its size, a task's work.
+    if (offline.markerIcon) loadMarkerIcon(offline.markerIcon).catch(() => undefined);
     this.library = offline.firstFrame.then(() => import('./leaflet/leaflet-map'));
     this.library.catch(() => undefined); // a failed load fails the map that waits for it
   }

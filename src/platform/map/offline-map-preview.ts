@@ -3,25 +3,31 @@ import type { LatLng } from './lat-lng';
 import { creditsCorner, layerCredits } from './map-credits';
 import { installMapFrameStyles } from './map-frame-styles';
 import type { MapOptions, MapStyleTable } from './map-view';
+import { PreviewCamera } from './preview-camera';
 import { MarkerFrame, StationMarkerSet } from './station-marker-set';
-import { limitZoom, project, unproject, viewOrigin } from './web-mercator';
+import { project, unproject } from './web-mercator';
 
 /**
  * The offline map before its library has loaded: the station markers, the credits and the
  * basemap's water colour, drawn at once in the map's element as the library will draw them.
- * The markers are placed by the library's own projection at the camera asked for, so that none
- * moves by a pixel when the library's map takes the marker set over (`handOver`). Until then,
- * camera commands move the markers here; the map's element is neither dragged nor zoomed by
- * the user.
+ * The markers are placed by the library's own projection and camera moves, so that none moves
+ * by a pixel when the library's map, made at the camera the map was created with and given the
+ * same camera commands, takes the marker set over (`handOver`). Until then, camera commands move
+ * the markers here; the map's element is neither dragged nor zoomed by the user.
  */
 export class OfflineMapPreview {
   readonly markers: StationMarkerSet;
   private readonly pane: HTMLElement;
   private readonly credits: HTMLElement;
-  private centre: LatLng;
-  private zoom: number;
-  /** The element's size, read when first needed and again after each change of it. */
-  private size?: { width: number; height: number };
+  /** Where the map was created, and each camera command since, in order. */
+  private readonly created: { centre: LatLng; zoom: number };
+  private readonly commands: CameraCommand[] = [];
+  /**
+   * The camera after those commands in the element's size, worked out when first needed and
+   * again from the start after each change of the size: the library's map takes the size it
+   * finds when it is made.
+   */
+  private camera?: PreviewCamera;
   private readonly resizes?: ResizeObserver;
   private handedOver = false;
 
@@ -33,8 +39,8 @@ export class OfflineMapPreview {
   ) {
     const doc = element.ownerDocument;
     installMapFrameStyles(doc);
-    this.centre = { lat: options.camera.target.lat, lng: options.camera.target.lng };
-    this.zoom = limitZoom(options.camera.zoom);
+    const { target, zoom } = options.camera;
+    this.created = { centre: { lat: target.lat, lng: target.lng }, zoom };
     // The classes and the positioning that the library gives its map's element.
     element.classList.add('leaflet-container');
     const position = getComputedStyle(element).position;
@@ -49,25 +55,19 @@ export class OfflineMapPreview {
     element.append(this.pane, this.credits);
     this.setStyles(options.styles);
     if (typeof ResizeObserver !== 'undefined') {
-      // The library's map, made later, takes the element's size then, around the same centre.
+      // The library's map, made later, takes the size the element has then.
       this.resizes = new ResizeObserver(() => this.resize());
       this.resizes.observe(element);
     }
   }
 
   moveCamera(at: LatLng, zoom: number): void {
-    if (this.handedOver) return;
-    this.centre = { lat: at.lat, lng: at.lng };
-    this.zoom = limitZoom(zoom);
-    this.markers.placeAll();
+    this.move({ centre: { lat: at.lat, lng: at.lng }, zoom });
   }
 
-  /** As the map does it: the target in the middle of the part above a sheet of that height. */
+  /** The target in the middle of the part above a sheet of that height; the zoom stays. */
   setCameraTarget(at: LatLng, visibleBottomInsetPx = 0): void {
-    if (this.handedOver) return;
-    const point = project(at, this.zoom);
-    this.centre = unproject({ x: point.x, y: point.y + visibleBottomInsetPx / 2 }, this.zoom);
-    this.markers.placeAll();
+    this.move({ centre: { lat: at.lat, lng: at.lng }, below: visibleBottomInsetPx });
   }
 
   /** The water colour of the outline basemap as the map's background, and the dark mark. */
@@ -80,7 +80,7 @@ export class OfflineMapPreview {
 
   resize(): void {
     if (this.handedOver) return;
-    this.size = undefined;
+    this.camera = undefined;
     this.markers.placeAll();
   }
 
@@ -92,18 +92,52 @@ export class OfflineMapPreview {
     this.credits.remove();
   }
 
+  private move(view: CameraCommand): void {
+    if (this.handedOver) return;
+    this.commands.push(view);
+    if (this.camera) apply(this.camera, view);
+    this.markers.placeAll();
+  }
+
+  private currentCamera(): PreviewCamera {
+    if (!this.camera) {
+      const { centre, zoom } = this.created;
+      const camera = new PreviewCamera(
+        this.element.clientWidth,
+        this.element.clientHeight,
+        centre,
+        zoom,
+      );
+      for (const command of this.commands) apply(camera, command);
+      this.camera = camera;
+    }
+    return this.camera;
+  }
+
   private frame(): MarkerFrame {
     const view = () => {
-      this.size ??= { width: this.element.clientWidth, height: this.element.clientHeight };
-      const { width, height } = this.size;
-      return { origin: viewOrigin(this.centre, this.zoom, width, height), width, height };
+      const camera = this.currentCamera();
+      return { origin: camera.topLeft(), width: camera.width, height: camera.height };
     };
     return {
-      zoom: () => this.zoom,
+      zoom: () => this.currentCamera().zoom,
       // The pane lies at the element's top left corner.
-      containerOrigin: () => view().origin,
+      containerOrigin: () => this.currentCamera().topLeft(),
       view,
       wasDragged: () => false,
     };
   }
+}
+
+/** A camera command: a centre and zoom, or a target centred above a sheet at the same zoom. */
+type CameraCommand = { centre: LatLng; zoom: number } | { centre: LatLng; below: number };
+
+/** As the map works it out: the sheet's target is moved by half the sheet in world pixels. */
+function apply(camera: PreviewCamera, command: CameraCommand): void {
+  if ('zoom' in command) return camera.setView(command.centre, command.zoom);
+  const point = project(command.centre, camera.zoom);
+  camera.setView(
+    unproject({ x: point.x, y: point.y + command.below / 2 }, camera.zoom),
+    camera.zoom,
+  );
 }
