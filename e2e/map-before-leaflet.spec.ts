@@ -65,4 +65,29 @@ test.describe('the offline map before Leaflet has loaded', () => {
     await expect(card(page)).toHaveCount(0);
     await expect.poll(() => iconOf(page, BLACKSTONE)).toMatch(/marker\.png/);
   });
+
+  test('on a warm start, with the markers drawn before Leaflet, the place names and lakes still load', async ({
+    page,
+  }) => {
+    const placeData: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/map-data/')) placeData.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page.locator('app-location .place-label').first()).toBeAttached();
+    await expect(marker(page, BLACKSTONE)).toBeVisible();
+
+    const leaflet = await holdLeaflet(page);
+    placeData.length = 0;
+    await page.reload();
+    await leaflet.held;
+    // Drawn from the cache while Leaflet is held back.
+    await expect(marker(page, BLACKSTONE)).toBeVisible();
+    leaflet.release();
+    await expect(page.locator('app-location .place-label').first()).toBeAttached();
+    expect(placeData.sort()).toEqual([
+      '/assets/map-data/basemap-extras.json',
+      '/assets/map-data/places.txt',
+    ]);
+  });
 });

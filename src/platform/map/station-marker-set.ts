@@ -48,10 +48,14 @@ export class StationMarkerSet {
     this.icons.onSized = () => this.changed();
   }
 
-  /** Places the markers by another frame from now on, and at once. */
+  /**
+   * Places the markers by another frame from now on, and at once. Its listeners hear of it as of
+   * any change: to what came with the new frame, the markers drawn before it are new.
+   */
   placeBy(frame: MarkerFrame): void {
     this.frame = frame;
     this.placeAll();
+    this.changed();
   }
 
   /** The listener is given the number of markers drawn. */
