@@ -26,7 +26,8 @@ export interface OfflineMapSources {
  * download: Leaflet starts loading when the view is built, once the first frame has been shown,
  * beside the position request that comes before the map; the boundary data loads in the
  * boundary worker. Until Leaflet's map is made, a preview in its element shows the markers and
- * the credits, so the cached stations show with the screen.
+ * the credits, so the cached stations show with the screen; should Leaflet never load, the
+ * preview's markers stay and still take taps.
  */
 export class LeafletMapView extends MapView {
   private readonly library: Promise<typeof import('./leaflet/leaflet-map')>;
@@ -37,7 +38,7 @@ export class LeafletMapView extends MapView {
     private readonly tileLayer?: TileBasemap,
   ) {
     super();
-    // The page fetches the image with itself; this only takes its size, a task's work.
+    // The page's own preload fetches the image; this takes its size, the work of one task.
     if (offline.markerIcon) loadMarkerIcon(offline.markerIcon).catch(() => undefined);
     this.library = offline.firstFrame.then(() => import('./leaflet/leaflet-map'));
     this.library.catch(() => undefined); // a failed load fails the map that waits for it
