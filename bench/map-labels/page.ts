@@ -8,6 +8,7 @@ import * as L from 'leaflet';
 import { installMapChromeStyles } from '../../src/platform/map/leaflet/map-chrome-styles';
 import { PlaceLabelLayer } from '../../src/platform/map/leaflet/place-label-layer';
 import { StationMarkerLayer } from '../../src/platform/map/leaflet/station-marker-layer';
+import { StationMarkerSet } from '../../src/platform/map/station-marker-set';
 import { LightTheme } from '../../src/providers/map-constants';
 
 installMapChromeStyles();
@@ -15,7 +16,8 @@ const map = L.map(document.getElementById('map') as HTMLElement, {
   center: [36.745492, -119.712538],
   zoom: 10,
 });
-const markers = new StationMarkerLayer().addTo(map);
+const markers = new StationMarkerSet();
+new StationMarkerLayer(markers).addTo(map);
 const labels = new PlaceLabelLayer(LightTheme, [markers]).addTo(map);
 labels.load();
 

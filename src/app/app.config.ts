@@ -4,6 +4,7 @@ import { Network } from '@capacitor/network';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { Platform } from '@ionic/angular/platform';
 
+import { MARKER_ICON } from '../components/station-info-modal/station-card.constants';
 import { ANALYTICS_LOG_ENABLED, AnalyticsLog } from '../platform/analytics-services/analytics-log';
 import {
   CAPACITOR_FIREBASE_ANALYTICS,
@@ -184,7 +185,11 @@ export const appConfig: ApplicationConfig = {
             tileLayer: environment.tileLayer,
           },
           inject(PositionService),
-          { firstFrame: inject(FirstFrame).shown, boundaries: inject(BOUNDARY_CLIENT) },
+          {
+            firstFrame: inject(FirstFrame).shown,
+            boundaries: inject(BOUNDARY_CLIENT),
+            markerIcon: MARKER_ICON,
+          },
         );
       },
     },

@@ -13,6 +13,11 @@ import type {
 } from '../map-view';
 import { basemapPalette } from './basemap-palette';
 import type { Locate } from '../locate';
+import { LIBRARY_CREDIT } from '../map-credits';
+import { installMapFrameStyles } from '../map-frame-styles';
+import type { OfflineMapPreview } from '../offline-map-preview';
+import { StationMarkerSet } from '../station-marker-set';
+import { MAX_ZOOM, MIN_ZOOM } from '../web-mercator';
 import { installMapChromeStyles } from './map-chrome-styles';
 import { MyLocationControl } from './my-location-control';
 import { OutlineBasemap } from './outline-basemap';
@@ -32,6 +37,11 @@ export interface LeafletMapExtras {
   locate: Locate;
   /** Where the outline basemap gets its shapes. */
   boundaries: BoundaryClient;
+  /**
+   * What the element shows until this map is made: the map takes its marker set over, with
+   * every marker handle given out, and replaces its credits.
+   */
+  preview?: Pick<OfflineMapPreview, 'markers' | 'handOver'>;
 }
 
 /**
@@ -44,15 +54,16 @@ export function createLeafletMap(
   extras: LeafletMapExtras,
 ): MapHandle {
   const { target, zoom } = options.camera;
+  installMapFrameStyles(element.ownerDocument);
   installMapChromeStyles(element.ownerDocument);
   const map = L.map(element, {
     center: target,
     zoom,
-    minZoom: 3,
-    maxZoom: 18,
+    minZoom: MIN_ZOOM,
+    maxZoom: MAX_ZOOM,
     zoomControl: true,
   });
-  map.attributionControl.setPrefix('Leaflet');
+  map.attributionControl.setPrefix(LIBRARY_CREDIT);
   if (options.zoomLabels) nameZoomButtons(map, options.zoomLabels);
 
   const outline = extras.tileLayer
@@ -72,7 +83,8 @@ export function createLeafletMap(
     }).observe(element);
   }
 
-  const markers = new StationMarkerLayer().addTo(map);
+  const markers = extras.preview?.markers ?? new StationMarkerSet();
+  new StationMarkerLayer(markers).addTo(map);
   const { myLocationButton, myLocation } = options.controls;
   const myLocationControl =
     myLocationButton || myLocation
@@ -93,6 +105,7 @@ export function createLeafletMap(
       options.styles,
     );
   if (labels && myLocationControl) myLocationControl.onDotMoved = labels.layOutSoon;
+  extras.preview?.handOver();
 
   return {
     setStyles(styles: MapStyleTable): void {
@@ -162,7 +175,7 @@ export function createLeafletMap(
 function addLabels(
   map: L.Map,
   outline: OutlineBasemap,
-  markers: StationMarkerLayer,
+  markers: StationMarkerSet,
   obstacles: LabelObstacles[],
   styles: MapStyleTable,
 ): PlaceLabelLayer {

@@ -3,14 +3,13 @@ import * as L from 'leaflet';
 import type { BoundaryClient } from '../../boundaries/boundary-client';
 import type { BasemapShapes, Bounds } from '../../boundaries/boundary-messages';
 import { linesOf, polygonsOf } from '../../boundaries/flat-geometry';
+import { BOUNDARIES_CREDIT } from '../map-credits';
 import type { BasemapExtras } from './basemap-extras';
 import { BasemapPalette } from './basemap-palette';
 import { loadBasemapExtras } from './load-basemap-extras';
 
 /** County borders are drawn from this zoom on; below it they would be a blur of lines. */
 export const COUNTY_ZOOM = 8;
-
-const ATTRIBUTION = 'Boundaries: US Census Bureau, Water: Natural Earth';
 
 /**
  * The offline basemap: the nation's land and its state and county borders from the bundled
@@ -45,7 +44,7 @@ export class OutlineBasemap extends L.Layer {
   ) {
     super();
     // Leaflet's base layer takes no options of its own.
-    L.setOptions(this, { attribution: ATTRIBUTION });
+    L.setOptions(this, { attribution: BOUNDARIES_CREDIT });
   }
 
   override onAdd(map: L.Map): this {

@@ -10,6 +10,7 @@ import {
   tierOf,
 } from '../places/label-choice';
 import { loadPlaces } from '../places/load-places';
+import { PLACES_CREDIT } from '../map-credits';
 import type { Place } from '../places/place';
 import type { StateLabel } from './basemap-extras';
 import { LabelStyle, labelStyle, STANDARD_LABELS } from './label-style';
@@ -29,7 +30,6 @@ interface Label {
   readonly lng: number;
 }
 
-const ATTRIBUTION = 'Places: GeoNames (CC BY 4.0)';
 const PANE = 'placeLabelPane';
 /** Kept free along the edges of the map, where labels would be cut. */
 const EDGE = 2;
@@ -56,7 +56,7 @@ export class PlaceLabelLayer extends L.Layer {
     private readonly obstacles: readonly LabelObstacles[],
   ) {
     super();
-    L.setOptions(this, { attribution: ATTRIBUTION });
+    L.setOptions(this, { attribution: PLACES_CREDIT });
   }
 
   override onAdd(map: L.Map): this {

@@ -1,13 +1,48 @@
 const HIGH_DENSITY_ICON = /@2x\.\w+$/;
 
+interface IconSize {
+  width: number;
+  height: number;
+}
+
+/** Icons whose images have loaded, shared by every map: their markers take their size at once. */
+const loadedSizes = new Map<string, IconSize>();
+const loading = new Map<string, Promise<IconSize>>();
+
+/**
+ * Loads the icon's image, once for the page, and yields its drawn size in CSS pixels (half of
+ * the image's for "@2x" images). Called ahead, it lets the first markers show with their size.
+ */
+export function loadMarkerIcon(icon: string): Promise<IconSize> {
+  let load = loading.get(icon);
+  if (!load) {
+    load = new Promise<IconSize>((resolve, reject) => {
+      const image = new Image();
+      image.onload = () => {
+        const scale = HIGH_DENSITY_ICON.test(icon) ? 2 : 1;
+        const size = { width: image.naturalWidth / scale, height: image.naturalHeight / scale };
+        loadedSizes.set(icon, size);
+        resolve(size);
+      };
+      image.onerror = () => {
+        loading.delete(icon); // asked again by the next map that shows it
+        reject(new Error(`the marker icon ${icon} could not be loaded`));
+      };
+      image.src = icon;
+    });
+    loading.set(icon, load);
+  }
+  return load;
+}
+
 /**
  * One style rule per icon image, shared by every marker that shows it: a class is far cheaper
  * to set on thousands of elements than an image address each. The rule takes the image's size
- * (half of it for "@2x" images) once the image has loaded.
+ * once the image has loaded.
  */
 export class MarkerIcons {
   private readonly classes = new Map<string, string>();
-  private readonly sizes = new Map<string, { width: number; height: number }>();
+  private readonly sizes = new Map<string, IconSize>();
   private sheet?: CSSStyleSheet;
 
   constructor(private readonly doc: Document = document) {}
@@ -16,7 +51,7 @@ export class MarkerIcons {
   onSized?: () => void;
 
   /** The drawn size of the icon in CSS pixels; nothing is drawn before its image has loaded. */
-  sizeOf(icon: string): { width: number; height: number } | undefined {
+  sizeOf(icon: string): IconSize | undefined {
     return this.sizes.get(icon);
   }
 
@@ -39,16 +74,15 @@ export class MarkerIcons {
       index,
     );
     const rule = sheet.cssRules[index] as CSSStyleRule;
-    const image = new Image();
-    image.onload = () => {
-      const scale = HIGH_DENSITY_ICON.test(icon) ? 2 : 1;
-      const size = { width: image.naturalWidth / scale, height: image.naturalHeight / scale };
+    const sized = (size: IconSize) => {
       this.sizes.set(icon, size);
       rule.style.width = `${size.width}px`;
       rule.style.height = `${size.height}px`;
       this.onSized?.();
     };
-    image.src = icon;
+    const known = loadedSizes.get(icon);
+    if (known) sized(known);
+    else loadMarkerIcon(icon).then(sized, (error: unknown) => console.error(error));
   }
 
   private styleSheet(): CSSStyleSheet {
