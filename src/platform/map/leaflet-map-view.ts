@@ -1,3 +1,4 @@
+import { nextTask } from '../../shared/next-task';
 import type { BoundaryClient } from '../boundaries/boundary-client';
 import { deferredMapHandle } from './deferred-map-handle';
 import { MY_LOCATION_REQUEST } from './locate';
@@ -40,7 +41,10 @@ export class LeafletMapView extends MapView {
     super();
     // The page's own preload fetches the image; this takes its size, the work of one task.
     if (offline.markerIcon) loadMarkerIcon(offline.markerIcon).catch(() => undefined);
-    this.library = offline.firstFrame.then(() => import('./leaflet/leaflet-map'));
+    // Leaflet evaluates in the task that loaded it; the map is made in a task of its own.
+    this.library = offline.firstFrame
+      .then(() => import('./leaflet/leaflet-map'))
+      .then(async (library) => (await nextTask(), library));
     this.library.catch(() => undefined); // a failed load fails the map that waits for it
   }
 
