@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
 
 import type { LatLng } from '../../platform/map/lat-lng';
 import type { UiTexts } from '../../languages/ui-texts';
@@ -36,6 +36,7 @@ export class MapOpening {
   private readonly position = inject(PositionService);
   private readonly mapView = inject(MapView);
   private readonly analytics = inject(AnalyticsProvider);
+  private readonly injector = inject(Injector);
   private handle?: MapHandle;
   private devicePosition?: LatLng;
 
@@ -49,7 +50,11 @@ export class MapOpening {
     return this.devicePosition;
   }
 
-  /** Hands the map to `onMap`, or a position error to `onError`. */
+  /**
+   * Hands the map to `onMap`, or a position error to `onError`. The map's frame (its background
+   * and credits, where the view has them) shows in the place as soon as its element exists, in
+   * the screen's first frame: the map itself waits for its camera, the user's position.
+   */
   open(
     place: MapPlace,
     onMap: MapContinuation,
@@ -57,6 +62,12 @@ export class MapOpening {
     lat?: number,
     long?: number,
   ): void {
+    afterNextRender(
+      () => {
+        if (!this.handle) this.mapView.prepare(place.area(), place.styles());
+      },
+      { injector: this.injector },
+    );
     let status: Promise<boolean>;
     try {
       status = this.position.isLocationEnabled();

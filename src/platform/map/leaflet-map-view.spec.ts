@@ -82,6 +82,15 @@ const drawn = (map: MapHandle, ...numbers: number[]) =>
   Promise.all(numbers.map((n) => map.addMarker(station(n))));
 
 describe('LeafletMapView before and after Leaflet has loaded', () => {
+  // jsdom draws nothing on a canvas: the outline basemap's canvas gets a context that does nothing,
+  // kept to the end of the file, as the basemap makes its canvas a few tasks after its map.
+  beforeAll(() => {
+    const drawsNothing = new Proxy({}, { get: () => () => undefined });
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      drawsNothing as CanvasRenderingContext2D,
+    );
+  });
+
   afterEach(() => {
     document.body.innerHTML = '';
   });
@@ -221,5 +230,31 @@ describe('LeafletMapView before and after Leaflet has loaded', () => {
         (line) => line.innerHTML,
       ),
     ).toEqual([before]);
+  });
+
+  it('shows its frame before the map is created, and the map takes that frame over', async () => {
+    let showFrame!: () => void;
+    const firstFrame = new Promise<void>((resolve) => (showFrame = resolve));
+    const boundaries = { basemap: () => new Promise(() => undefined) } as unknown as BoundaryClient;
+    const view = new LeafletMapView({} as PositionService, { firstFrame, boundaries });
+    const { element } = sizedElement();
+    const credits = () =>
+      Array.from(
+        element.querySelectorAll('.leaflet-control-attribution'),
+        (line) => line.innerHTML,
+      );
+    view.prepare(element, DARK);
+    view.prepare(element, DARK); // a second opening of the screen's map
+    expect(element.style.background).toBe('rgb(36, 47, 62)');
+    expect(element.classList.contains('map-dark')).toBe(true);
+    const before = credits();
+    expect(before).toHaveLength(1);
+
+    const map = view.create(element, { ...OPTIONS, styles: DARK });
+    expect(credits()).toEqual(before);
+    const replayed = new Promise<void>((resolve) => map.onCameraIdle(resolve));
+    showFrame();
+    await replayed;
+    expect(credits()).toEqual(before);
   });
 });

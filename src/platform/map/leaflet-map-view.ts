@@ -3,8 +3,9 @@ import type { BoundaryClient } from '../boundaries/boundary-client';
 import { deferredMapHandle } from './deferred-map-handle';
 import { MY_LOCATION_REQUEST } from './locate';
 import type { TileBasemap } from './leaflet/leaflet-map';
-import { MapHandle, MapOptions, MapView } from './map-view';
+import { MapHandle, MapOptions, MapStyleTable, MapView } from './map-view';
 import { loadMarkerIcon } from './marker-icons';
+import { OfflineMapFrame } from './offline-map-frame';
 import { OfflineMapPreview } from './offline-map-preview';
 import type { PositionService } from '../position/position-service';
 
@@ -32,6 +33,8 @@ export interface OfflineMapSources {
  */
 export class LeafletMapView extends MapView {
   private readonly library: Promise<typeof import('./leaflet/leaflet-map')>;
+  /** The frames shown by `prepare`, by element, until their map is created. */
+  private readonly frames = new WeakMap<HTMLElement, OfflineMapFrame>();
 
   constructor(
     private readonly position: PositionService,
@@ -48,8 +51,16 @@ export class LeafletMapView extends MapView {
     this.library.catch(() => undefined); // a failed load fails the map that waits for it
   }
 
+  /** The background and the credits, with the screen's first frame. */
+  override prepare(element: HTMLElement, styles: MapStyleTable): void {
+    if (this.frames.has(element)) return;
+    this.frames.set(element, new OfflineMapFrame(element, styles, this.tileLayer?.attribution));
+  }
+
   create(element: HTMLElement, options: MapOptions): MapHandle {
-    const preview = new OfflineMapPreview(element, options, this.tileLayer?.attribution);
+    const frame = this.frames.get(element);
+    this.frames.delete(element);
+    const preview = new OfflineMapPreview(element, options, this.tileLayer?.attribution, frame);
     const map = this.library.then(({ createLeafletMap }) =>
       createLeafletMap(element, options, {
         tileLayer: this.tileLayer,

@@ -51,6 +51,15 @@ export interface MarkerOptions {
  */
 export abstract class MapView {
   abstract create(element: HTMLElement, options: MapOptions): MapHandle;
+
+  /**
+   * Shows what of the map needs no camera (its background, its credits) in the element at once,
+   * while the screen still waits for the camera the map will be created with (the user's
+   * position). A view without such a frame shows nothing before `create`.
+   */
+  prepare(_element: HTMLElement, _styles: MapStyleTable): void {
+    // Nothing to show before the map exists.
+  }
 }
 
 export interface MapHandle {

@@ -1,8 +1,6 @@
-import { basemapPalette } from './leaflet/basemap-palette';
 import type { LatLng } from './lat-lng';
-import { creditsCorner, layerCredits } from './map-credits';
-import { installMapFrameStyles } from './map-frame-styles';
 import type { MapOptions, MapStyleTable } from './map-view';
+import { OfflineMapFrame } from './offline-map-frame';
 import { PreviewCamera } from './preview-camera';
 import { MarkerFrame, StationMarkerSet } from './station-marker-set';
 import { project, unproject } from './web-mercator';
@@ -18,7 +16,7 @@ import { project, unproject } from './web-mercator';
 export class OfflineMapPreview {
   readonly markers: StationMarkerSet;
   private readonly pane: HTMLElement;
-  private readonly credits: HTMLElement;
+  private readonly frame: OfflineMapFrame;
   /** Where the map was created, and each camera command since, in order. */
   private readonly created: { centre: LatLng; zoom: number };
   private readonly commands: CameraCommand[] = [];
@@ -31,28 +29,25 @@ export class OfflineMapPreview {
   private readonly resizes?: ResizeObserver;
   private handedOver = false;
 
-  /** `tileAttribution`: the raster tiles that replace the outline basemap, if any. */
+  /**
+   * `tileAttribution`: the raster tiles that replace the outline basemap, if any; `frame`: the
+   * map's frame, if it was shown in the element before (else it is made here).
+   */
   constructor(
     private readonly element: HTMLElement,
     options: MapOptions,
-    private readonly tileAttribution?: string,
+    tileAttribution?: string,
+    frame?: OfflineMapFrame,
   ) {
-    const doc = element.ownerDocument;
-    installMapFrameStyles(doc);
     const { target, zoom } = options.camera;
     this.created = { centre: { lat: target.lat, lng: target.lng }, zoom };
-    // The classes and the positioning that the library gives its map's element.
-    element.classList.add('leaflet-container');
-    const position = getComputedStyle(element).position;
-    if (!['absolute', 'relative', 'fixed', 'sticky'].includes(position)) {
-      element.style.position = 'relative';
-    }
-    this.markers = new StationMarkerSet(this.frame());
-    this.pane = doc.createElement('div');
+    this.frame = frame ?? new OfflineMapFrame(element, options.styles, tileAttribution);
+    this.markers = new StationMarkerSet(this.markerFrame());
+    this.pane = element.ownerDocument.createElement('div');
     this.pane.className = 'leaflet-pane leaflet-marker-pane';
     this.pane.appendChild(this.markers.container);
-    this.credits = creditsCorner(doc, layerCredits(tileAttribution));
-    element.append(this.pane, this.credits);
+    // Under the credits, as the library's panes lie under its controls.
+    element.prepend(this.pane);
     this.setStyles(options.styles);
     if (typeof ResizeObserver !== 'undefined') {
       // The library's map, made later, takes the size the element has then.
@@ -72,10 +67,7 @@ export class OfflineMapPreview {
 
   /** The water colour of the outline basemap as the map's background, and the dark mark. */
   setStyles(styles: MapStyleTable): void {
-    if (this.handedOver) return;
-    const palette = basemapPalette(styles);
-    if (this.tileAttribution === undefined) this.element.style.background = palette.water;
-    this.element.classList.toggle('map-dark', palette.dark);
+    if (!this.handedOver) this.frame.setStyles(styles);
   }
 
   resize(): void {
@@ -89,7 +81,7 @@ export class OfflineMapPreview {
     this.handedOver = true;
     this.resizes?.disconnect();
     this.pane.remove();
-    this.credits.remove();
+    this.frame.remove();
   }
 
   private move(view: CameraCommand): void {
@@ -114,7 +106,7 @@ export class OfflineMapPreview {
     return this.camera;
   }
 
-  private frame(): MarkerFrame {
+  private markerFrame(): MarkerFrame {
     const view = () => {
       const camera = this.currentCamera();
       return { origin: camera.topLeft(), width: camera.width, height: camera.height };
