@@ -25,7 +25,7 @@ describe('the tab table', () => {
   });
 
   it('gives every tab its own name, route and icon', () => {
-    for (const key of ['name', 'route', 'icon', 'glyph'] as const) {
+    for (const key of ['name', 'route', 'icon'] as const) {
       expect(new Set(TABS.map((entry) => entry[key])).size).toBe(TABS.length);
     }
     expect(tab('fuels').analytics.screen).toBe('Fuels');

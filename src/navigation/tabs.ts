@@ -1,16 +1,10 @@
-import carGlyph from '../assets/icons/car.svg';
-import contactsGlyph from '../assets/icons/contacts.svg';
-import houseGlyph from '../assets/icons/house.svg';
-import infoGlyph from '../assets/icons/info.svg';
-import treeGlyph from '../assets/icons/tree.svg';
-
 /**
  * The five tabs in the order of the tab bar; everything that names a tab reads this table and
  * addresses tabs by `name`. A tab's screen is bound to its name in `src/app/app.routes.ts`.
  *
  * - `route`: the tab's address below the root ("/locations").
- * - `icon`, `glyph`: the glyph of its tab button (its SVG markup, part of the first download), registered
- *   with ionicons under that name.
+ * - `icon`: the name under which the glyph of its tab button is registered with ionicons
+ *   (`src/pages/tabs/tab-icons.ts`).
  * - `title`: the label of its tab button, the same in every language.
  * - `analytics`: its screen's names in the analytics: `screen` is the Google Analytics category
  *   and the Pyze screen-time name, `visitEvent` the Firebase Analytics visit event, and
@@ -22,7 +16,6 @@ export const TABS = [
     name: 'locations',
     route: 'locations',
     icon: 'zorvan-house',
-    glyph: houseGlyph,
     title: 'LOCATIONS',
     analytics: { screen: 'Locations', visitEvent: 'Locations_Viewed', visitLabel: 'Map view' },
   },
@@ -30,7 +23,6 @@ export const TABS = [
     name: 'fuels',
     route: 'fuels',
     icon: 'zorvan-info',
-    glyph: infoGlyph,
     title: 'FUELS',
     analytics: { screen: 'Fuels', visitEvent: 'Fuels_Viewed' },
     content: 'fuels',
@@ -39,7 +31,6 @@ export const TABS = [
     name: 'vehicles',
     route: 'vehicles',
     icon: 'zorvan-car',
-    glyph: carGlyph,
     title: 'VEHICLES',
     analytics: { screen: 'Vehicles', visitEvent: 'Vehicles_Viewed' },
     content: 'vehicles',
@@ -48,7 +39,6 @@ export const TABS = [
     name: 'verdimo',
     route: 'verdimo',
     icon: 'zorvan-tree',
-    glyph: treeGlyph,
     title: 'VERDIMO',
     analytics: { screen: 'Verdimo', visitEvent: 'Verdimo_Viewed', visitLabel: 'Verdimo' },
   },
@@ -56,7 +46,6 @@ export const TABS = [
     name: 'contact',
     route: 'contact',
     icon: 'zorvan-contacts',
-    glyph: contactsGlyph,
     title: 'CONTACT',
     analytics: { screen: 'Contact', visitEvent: 'Contacts_Viewed', visitLabel: 'Contact Details' },
     content: 'contact',
@@ -67,7 +56,6 @@ interface TabEntry {
   readonly name: string;
   readonly route: string;
   readonly icon: string;
-  readonly glyph: string;
   readonly title: string;
   readonly analytics: {
     readonly screen: string;

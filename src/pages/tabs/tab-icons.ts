@@ -1,9 +1,23 @@
 import { addIcons } from 'ionicons';
 
+import carGlyph from '../../assets/icons/car.svg';
+import contactsGlyph from '../../assets/icons/contacts.svg';
+import houseGlyph from '../../assets/icons/house.svg';
+import infoGlyph from '../../assets/icons/info.svg';
 import listGlyph from '../../assets/icons/list.svg';
 import menuGlyph from '../../assets/icons/menu.svg';
+import treeGlyph from '../../assets/icons/tree.svg';
 import logoGlyph from '../../assets/icons/zorvan-logo.svg';
-import { TABS } from '../../navigation/tabs';
+import type { Tab } from '../../navigation/tabs';
+
+/** Every tab's glyph, by the icon name its tab button shows. */
+const TAB_GLYPHS: Readonly<Record<Tab['icon'], string>> = {
+  'zorvan-house': houseGlyph,
+  'zorvan-info': infoGlyph,
+  'zorvan-car': carGlyph,
+  'zorvan-tree': treeGlyph,
+  'zorvan-contacts': contactsGlyph,
+};
 
 /**
  * The app's own glyphs, registered with ionicons: every tab's, the logo and the LOCATIONS
@@ -11,12 +25,15 @@ import { TABS } from '../../navigation/tabs';
  * (and a fetch call on a busy main thread) before the first frame could show it.
  */
 export function registerAppIcons(): void {
-  addIcons({
-    ...Object.fromEntries(TABS.map((tab) => [tab.icon, svgAddress(tab.glyph)])),
-    'zorvan-logo': svgAddress(logoGlyph),
-    'zorvan-list': svgAddress(listGlyph),
-    'zorvan-menu': svgAddress(menuGlyph),
-  });
+  const glyphs = {
+    ...TAB_GLYPHS,
+    'zorvan-logo': logoGlyph,
+    'zorvan-list': listGlyph,
+    'zorvan-menu': menuGlyph,
+  };
+  addIcons(
+    Object.fromEntries(Object.entries(glyphs).map(([name, markup]) => [name, svgAddress(markup)])),
+  );
 }
 
 /** Ionic reads the markup of an address of this form without fetching anything. */
