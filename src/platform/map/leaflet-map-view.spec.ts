@@ -231,6 +231,9 @@ describe('LeafletMapView before and after Leaflet has loaded', () => {
     view.prepare(element, DARK);
     view.prepare(element, DARK); // a second opening of the screen's map
     expect(element.classList.contains('map-dark')).toBe(true);
+    // Its place is the page's until the map is made: during the first frame its styles may not
+    // apply yet, and a position set then would hold the page's own off.
+    expect(element.style.position).toBe('');
     const before = credits();
     expect(before).toHaveLength(1);
 

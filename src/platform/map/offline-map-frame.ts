@@ -20,12 +20,9 @@ export class OfflineMapFrame {
   ) {
     const doc = element.ownerDocument;
     installMapFrameStyles(doc);
-    // The classes and the positioning that the library gives its map's element.
+    // The library's class for its map's element. Its positioning waits for the map's creation:
+    // this runs while the screen's first frame is made, when the element's own may not apply yet.
     element.classList.add('leaflet-container');
-    const position = getComputedStyle(element).position;
-    if (!['absolute', 'relative', 'fixed', 'sticky'].includes(position)) {
-      element.style.position = 'relative';
-    }
     this.credits = creditsCorner(doc, layerCredits(tileAttribution));
     element.append(this.credits);
     this.setStyles(styles);

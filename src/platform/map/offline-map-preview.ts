@@ -42,6 +42,11 @@ export class OfflineMapPreview {
     const { target, zoom } = options.camera;
     this.created = { centre: { lat: target.lat, lng: target.lng }, zoom };
     this.frame = frame ?? new OfflineMapFrame(element, options.styles, tileAttribution);
+    // The positioning that the library gives its map's element, for the panes laid over it.
+    const position = getComputedStyle(element).position;
+    if (!['absolute', 'relative', 'fixed', 'sticky'].includes(position)) {
+      element.style.position = 'relative';
+    }
     this.markers = new StationMarkerSet(this.markerFrame());
     this.pane = element.ownerDocument.createElement('div');
     this.pane.className = 'leaflet-pane leaflet-marker-pane';
