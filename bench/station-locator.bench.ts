@@ -1,7 +1,7 @@
 /**
  * The LOCATIONS screen in the built QA app, headless Chromium, the local database on loopback:
- *  - cloud write → the open screen redrawn: from a REST price write to the frame after the last
- *    marker was drawn again, over 100 writes (budget p95 ≤ 50 ms);
+ *  - cloud write → screen: from a REST price write to the frame that shows the new price in the
+ *    open station card, over 100 writes (budget p95 ≤ 50 ms);
  *  - warm start: stations and prices cached, location denied, from navigation to every cached
  *    marker drawn, against the blank Ionic tabs app's tab bar in the same run (budget ≤ 2×;
  *    the first marker's budget is in the start-up benchmark);
@@ -27,28 +27,28 @@ const APP_URL = 'http://127.0.0.1:4405/';
 const PRICE_ADDRESS = 'http://127.0.0.1:9000/app-data/prices/201/e85.json?ns=zorvan-qa';
 
 /**
- * Resolves with the epoch time of the frame after every marker has been put into the page again
- * (the marker layer clears its container and adds the redrawn markers anew, reusing elements).
+ * Resolves with the epoch time of the frame after the open card's first price row has come to
+ * show `text` (the card follows price changes in place; the markers keep their elements).
  */
-function nextRedraw(page: Page): Promise<number> {
+function nextPriceShown(page: Page, text: string): Promise<number> {
   return page.evaluate(
-    (count) =>
+    (expected) =>
       new Promise<number>((done) => {
-        const layer = document.querySelector('app-location .station-markers')!;
-        let added = 0;
-        const observer = new MutationObserver((records) => {
-          for (const record of records) added += record.addedNodes.length;
-          if (added < count) return;
+        // No named function in here: the TypeScript loader would wrap it in a helper the page lacks.
+        const observer = new MutationObserver(() => {
+          const row = document.querySelector('ion-modal app-station-info-modal .fuel-row');
+          if (!row?.textContent?.includes(expected)) return;
           observer.disconnect();
           requestAnimationFrame(() => done(performance.timeOrigin + performance.now()));
         });
-        observer.observe(layer, { childList: true });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
       }),
-    STATIONS,
+    text,
   );
 }
 
-async function cloudWriteToRedraw(browser: Browser): Promise<number[]> {
+/** From a REST price write to the frame that shows the new price in the open station card. */
+async function cloudWriteToScreen(browser: Browser): Promise<number[]> {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(APP_URL);
@@ -56,13 +56,18 @@ async function cloudWriteToRedraw(browser: Browser): Promise<number[]> {
     .locator('app-location .station-marker')
     .nth(STATIONS - 1)
     .waitFor({ state: 'attached' });
+  await page.evaluate(() =>
+    document.querySelector<HTMLElement>('[aria-label="Zorvan Fresno Blackstone"]')!.click(),
+  );
+  await page.locator('ion-modal.show-modal app-station-info-modal .fuel-row').first().waitFor();
   const samples: number[] = [];
   for (let i = 0; i < WRITES + 10; i++) {
-    const redrawn = nextRedraw(page);
+    const price = 3 + i / 100; // a new amount in cents each time
+    const shown = nextPriceShown(page, `$${price.toFixed(2)}`);
     await page.evaluate(() => undefined); // the observer is in place
     const start = performance.timeOrigin + performance.now();
-    await fetch(PRICE_ADDRESS, { method: 'PUT', body: String(3 + i / 1000) });
-    const end = await redrawn;
+    await fetch(PRICE_ADDRESS, { method: 'PUT', body: String(price) });
+    const end = await shown;
     if (i >= 10) samples.push(end - start); // the first ten warm up
   }
   await context.close();
@@ -143,9 +148,9 @@ const blankServer = await serveGzip(resolve(ROOT, 'dist/blank-tabs'), 4404);
 const appServer = await serveGzip(resolve(ROOT, 'www'), 4405);
 const browser = await launchBrowser();
 try {
-  const writes = await cloudWriteToRedraw(browser);
+  const writes = await cloudWriteToScreen(browser);
   console.log(
-    `cloud write → LOCATIONS redrawn: p50 ${median(writes).toFixed(1)} ms over ${writes.length} writes`,
+    `cloud write → the open card's price shown: p50 ${median(writes).toFixed(1)} ms over ${writes.length} writes`,
   );
 
   const blank: number[] = [];
@@ -160,7 +165,7 @@ try {
   );
   checkBudgets([
     {
-      name: 'cloud write → LOCATIONS redrawn, p95',
+      name: "cloud write → the open card's price shown, p95",
       value: percentile(writes, 95),
       budget: 50,
       unit: ' ms',
