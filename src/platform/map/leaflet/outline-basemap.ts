@@ -54,8 +54,8 @@ export class OutlineBasemap extends L.Layer {
     map.on('moveend', this.drawView, this);
     afterNextPaint(() => {
       if (this._map !== map) return;
-      // The canvas first, in a task of its own: allocating it (twice the view in each direction,
-      // at twice the pixels on a dense screen) is the costliest step of the basemap.
+      // The canvas first, in a task of its own: allocating it (half as wide and high again as the
+      // view, at twice the pixels on a dense screen) is the costliest step of the basemap.
       map.addLayer(this.renderer);
       setTimeout(() => {
         if (this._map !== map) return;
