@@ -110,6 +110,8 @@ async function cardHeapGrowth(browser: Browser): Promise<{ before: number; after
     .locator('app-location .station-marker')
     .nth(STATIONS - 1)
     .waitFor({ state: 'attached' });
+  // The map's place names and water load once, after the first markers: in before the count.
+  await page.locator('app-location .place-label').first().waitFor({ state: 'attached' });
   // A text, not a function: tsx would wrap named inner functions in a helper the page lacks.
   const cycles = (count: number) =>
     page.evaluate(`(async () => {
