@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 
+import { whenIdle } from './when-idle';
+
 /** Past this, a page that paints no frame (hidden in the background) lets the waiting work go. */
 export const FIRST_FRAME_FALLBACK_MS = 2000;
 
@@ -24,12 +26,7 @@ export class FirstFrame {
    * a developer's panel), so that it never joins the start-up work in one long task.
    */
   readonly idle: Promise<void> = this.shown.then(
-    () =>
-      new Promise<void>((done) => {
-        if (typeof requestIdleCallback === 'function') {
-          requestIdleCallback(() => done(), { timeout: IDLE_DEADLINE_MS });
-        } else setTimeout(done);
-      }),
+    () => new Promise<void>((done) => whenIdle(done, IDLE_DEADLINE_MS)),
   );
 
   /**

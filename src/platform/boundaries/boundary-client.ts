@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 
+import { whenIdle } from '../../shared/when-idle';
 import type { GeocodedAddress } from '../geocoder/reverse-geocoder';
 import type {
   BasemapShapes,
@@ -88,8 +89,7 @@ export class BoundaryClient {
 
 /** Runs `work` when the page is idle, or after a second at the latest. */
 function afterIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 100);
+  whenIdle(work, 1000, 100);
 }
 
 /** The page's one boundary worker client, shared by the offline geocoder and the offline map. */

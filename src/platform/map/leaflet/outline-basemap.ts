@@ -1,5 +1,6 @@
 import * as L from 'leaflet';
 
+import { nextTask } from '../../../shared/next-task';
 import type { BoundaryClient } from '../../boundaries/boundary-client';
 import type { BasemapShapes, Bounds } from '../../boundaries/boundary-messages';
 import { linesOf, polygonsOf } from '../../boundaries/flat-geometry';
@@ -57,7 +58,7 @@ export class OutlineBasemap extends L.Layer {
       // The canvas first, in a task of its own: allocating it (half as wide and high again as the
       // view, at twice the pixels on a dense screen) is the costliest step of the basemap.
       map.addLayer(this.renderer);
-      setTimeout(() => {
+      void nextTask().then(() => {
         if (this._map !== map) return;
         this.started = true;
         this.drawView();
@@ -104,7 +105,7 @@ export class OutlineBasemap extends L.Layer {
       (extras) => {
         this.waterData = extras;
         // In a task of its own, on the canvas once there is one.
-        if (this.started) setTimeout(() => this.drawWater(extras));
+        if (this.started) void nextTask().then(() => this.drawWater(extras));
       },
       (error: unknown) => {
         this.waterRequested = false;
@@ -136,7 +137,7 @@ export class OutlineBasemap extends L.Layer {
       this.setPalette(this.palette);
     };
     add(water.lakes);
-    setTimeout(() => add(water.rivers));
+    void nextTask().then(() => add(water.rivers));
   }
 
   /** Paths paint in the order they arrive: the water goes above the land, under the borders. */
