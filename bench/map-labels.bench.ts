@@ -35,18 +35,21 @@ const VIEWS = [
   { name: 'the whole country, zoom 4', lat: 39.5, lng: -98.35, zoom: 4 },
 ];
 
-const out = await buildMapPage(HERE);
+const MAP_SIZE = { width: 390, height: 736 };
+const out = await buildMapPage(HERE, { title: 'Map label layout', ...MAP_SIZE });
 
 const server = await serveStatic(out, 4406);
 const browser = await launchBrowser();
 let failed = false;
 try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 736 } });
+  const page = await browser.newPage({ viewport: MAP_SIZE });
   await page.goto('http://127.0.0.1:4406/index.html');
   await page.waitForFunction(
     () => (window as unknown as { labelCount(): number }).labelCount() > 0,
   );
-  console.log(`${MOVES} layouts per view after 10 warm-up moves, headless Chromium, 390 x 736 map`);
+  console.log(
+    `${MOVES} layouts per view after 10 warm-up moves, headless Chromium, ${MAP_SIZE.width} x ${MAP_SIZE.height} map`,
+  );
   for (const extra of [0, 10_000]) {
     await page.evaluate(
       ([fixed, n]) =>

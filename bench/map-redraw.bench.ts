@@ -17,16 +17,19 @@ const CASES = [
   { count: 10_000, budget: 1_000 },
 ];
 
-const out = await buildMapPage(HERE);
+const MAP_SIZE = { width: 412, height: 780 };
+const out = await buildMapPage(HERE, { title: 'Marker redraw', ...MAP_SIZE });
 
 const server = await serveStatic(out, 4403);
 const browser = await launchBrowser();
 let failed = false;
 try {
-  const page = await browser.newPage({ viewport: { width: 412, height: 780 } });
+  const page = await browser.newPage({ viewport: MAP_SIZE });
   await page.goto('http://127.0.0.1:4403/index.html');
   await page.waitForFunction(() => 'redraw' in window);
-  console.log(`${RUNS} redraws per size after 3 warm-up runs, headless Chromium, 412 x 780 map`);
+  console.log(
+    `${RUNS} redraws per size after 3 warm-up runs, headless Chromium, ${MAP_SIZE.width} x ${MAP_SIZE.height} map`,
+  );
   for (const { count, budget } of CASES) {
     const times: number[] = [];
     for (let run = 0; run < RUNS + 3; run++) {
