@@ -3,11 +3,10 @@ import type { Storage, StorageConfig } from '@ionic/storage';
 
 import { NativeShell } from '../../platform/device/native-shell';
 import { FirstFrame } from '../../shared/first-frame';
+import { takeEarlyStoreOpen } from './early-store-open';
 import { IndexedDbReader, UnreadableValueError } from './indexed-db-reader';
+import { STORE_NAME } from './store-keys';
 import { decodeStoredValue, encodeStoredValue } from './stored-value';
-
-/** The name of the app's key-value store. */
-const STORE_NAME = '__zorvan';
 
 /** The SQLite engine's driver name, as its plugin defines it. */
 const SQLITE_DRIVER = 'cordovaSQLiteDriver';
@@ -31,9 +30,12 @@ export function loadStoreEngine(): Promise<StoreEngine> {
 /** Where a browser's start-up reads go: the engine's IndexedDB database, read directly. */
 export const DIRECT_READER = new InjectionToken<Pick<IndexedDbReader, 'get'>>('DirectReader');
 
-/** The reader of the store's own IndexedDB database (bound to `DIRECT_READER`). */
+/**
+ * The reader of the store's own IndexedDB database (bound to `DIRECT_READER`). It goes on with
+ * the open that the page's first script started, where there is one (early-store-open.ts).
+ */
 export function storeDatabaseReader(): IndexedDbReader {
-  return new IndexedDbReader(STORE_NAME);
+  return new IndexedDbReader(STORE_NAME, globalThis.indexedDB, takeEarlyStoreOpen(STORE_NAME));
 }
 
 /** The store's settings: IndexedDB first, SQLite only inside the native shell, localStorage last. */

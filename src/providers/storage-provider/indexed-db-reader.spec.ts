@@ -1,4 +1,5 @@
 import { IndexedDbReader, LIBRARY_OBJECT_STORE, UnreadableValueError } from './indexed-db-reader';
+import { openStoredDatabase } from './open-stored-database';
 
 /**
  * Just enough of IndexedDB for the reader: databases by name (each a map per object store),
@@ -19,15 +20,26 @@ function fakeIndexedDb(
     });
     return req;
   };
+  const connections: { changed: () => void }[] = [];
   const database = (name: string) => {
     const stores = stored[name];
-    return {
+    const onChange: (() => void)[] = [];
+    let closed = false;
+    const db = {
       objectStoreNames: { contains: (store: string) => store in stores },
-      transaction: (store: string) => ({
-        objectStore: () => ({ get: (key: string) => request(() => stores[store].get(key)) }),
-      }),
-      close: () => undefined,
+      transaction: (store: string) => {
+        if (closed)
+          throw new DOMException('The database connection is closing.', 'InvalidStateError');
+        return {
+          objectStore: () => ({ get: (key: string) => request(() => stores[store].get(key)) }),
+        };
+      },
+      addEventListener: (type: string, listener: () => void) =>
+        type === 'versionchange' && onChange.push(listener),
+      close: () => (closed = true),
     };
+    connections.push({ changed: () => onChange.forEach((listener) => listener()) });
+    return db;
   };
   const factory = {
     databases: unlisted ? undefined : async () => Object.keys(stored).map((name) => ({ name })),
@@ -52,7 +64,7 @@ function fakeIndexedDb(
       return req;
     },
   };
-  return { factory: factory as unknown as IDBFactory, opens };
+  return { factory: factory as unknown as IDBFactory, opens, connections };
 }
 
 describe('IndexedDbReader', () => {
@@ -96,6 +108,35 @@ describe('IndexedDbReader', () => {
   it('reads every key as absent from a database without the library object store', async () => {
     const { factory } = fakeIndexedDb({ __zorvan: {} });
     expect(await new IndexedDbReader('__zorvan', factory).get('stations')).toBeUndefined();
+  });
+
+  it('goes on with an open already under way, and opens anew once that has found nothing', async () => {
+    const stored: Record<string, Record<string, Map<string, unknown>>> = {};
+    const { factory, opens } = fakeIndexedDb(stored);
+    const early = openStoredDatabase('__zorvan', factory);
+    const reader = new IndexedDbReader('__zorvan', factory, early);
+    expect(await reader.get('stations')).toBeUndefined(); // a first start: no database yet
+    expect(opens).toEqual([]);
+    stored['__zorvan'] = store(); // the library's first write creates it
+    expect(await reader.get('stations')).toBe('[{"id":1}]');
+    expect(opens).toEqual(['__zorvan']);
+  });
+
+  it('takes the early connection without opening its own', async () => {
+    const { factory, opens } = fakeIndexedDb({ __zorvan: store() });
+    const early = openStoredDatabase('__zorvan', factory);
+    const reader = new IndexedDbReader('__zorvan', factory, early);
+    expect(await reader.get('stations')).toBe('[{"id":1}]');
+    expect(opens).toEqual(['__zorvan']); // the early open's, and no other
+  });
+
+  it('closes for a change of the database and opens again on the next read', async () => {
+    const { factory, opens, connections } = fakeIndexedDb({ __zorvan: store() });
+    const reader = new IndexedDbReader('__zorvan', factory);
+    await reader.get('stations');
+    connections[0].changed(); // the library upgrades the database
+    expect(await reader.get('stations')).toBe('[{"id":1}]');
+    expect(opens).toHaveLength(2);
   });
 
   it('fails where there is no IndexedDB', async () => {

@@ -1,3 +1,5 @@
+import { openStoredDatabase } from './open-stored-database';
+
 /** The object store in which the storage library keeps its values (its default name). */
 export const LIBRARY_OBJECT_STORE = '_ionickv';
 
@@ -20,9 +22,11 @@ export class UnreadableValueError extends Error {}
 export class IndexedDbReader {
   private opening?: Promise<IDBDatabase | undefined>;
 
+  /** `early`: an open of the same database already under way (see early-store-open.ts). */
   constructor(
     private readonly name: string,
     private readonly factory: IDBFactory | undefined = globalThis.indexedDB,
+    private early?: Promise<IDBDatabase | undefined>,
   ) {}
 
   /** The stored value (`undefined` when absent); rejects when IndexedDB cannot be read. */
@@ -51,47 +55,26 @@ export class IndexedDbReader {
   }
 
   private open(): Promise<IDBDatabase | undefined> {
-    this.opening ??= this.connect().catch((error: unknown) => {
-      this.opening = undefined; // tried again by the next read
-      throw error;
-    });
+    this.opening ??= this.connect().then(
+      (db) => {
+        // Absent, it may exist by the next read; closed for a change, it opens again then.
+        if (!db) this.opening = undefined;
+        else db.addEventListener('versionchange', () => (this.opening = undefined));
+        return db;
+      },
+      (error: unknown) => {
+        this.opening = undefined; // tried again by the next read
+        throw error;
+      },
+    );
     return this.opening;
   }
 
-  private async connect(): Promise<IDBDatabase | undefined> {
-    const factory = this.factory;
-    if (!factory) throw new Error('IndexedDB is not available');
-    // Where the browser lists its databases, a first start need not open (and undo) one.
-    const listed = await factory.databases?.().catch(() => undefined);
-    if (listed && !listed.some(({ name }) => name === this.name)) {
-      this.opening = undefined; // it may exist by the next read
-      return undefined;
-    }
-    return new Promise((resolve, reject) => {
-      let missing = false;
-      const request = factory.open(this.name);
-      request.onupgradeneeded = () => {
-        // No such database: leave it uncreated (aborting its creation), so the library later
-        // creates it with its own object stores and version.
-        missing = true;
-        request.transaction?.abort();
-      };
-      request.onsuccess = () => {
-        const db = request.result;
-        db.onversionchange = () => {
-          db.close();
-          this.opening = undefined;
-        };
-        resolve(db);
-      };
-      request.onerror = (event) => {
-        event.preventDefault();
-        if (missing) {
-          this.opening = undefined; // it may exist by the next read
-          resolve(undefined);
-        } else reject(request.error ?? new Error('IndexedDB could not be opened'));
-      };
-      request.onblocked = () => reject(new Error('IndexedDB open blocked'));
-    });
+  private connect(): Promise<IDBDatabase | undefined> {
+    const early = this.early;
+    this.early = undefined; // used once: a later open is a new one
+    if (early) return early;
+    if (!this.factory) return Promise.reject(new Error('IndexedDB is not available'));
+    return openStoredDatabase(this.name, this.factory);
   }
 }
