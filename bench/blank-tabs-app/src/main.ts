@@ -1,6 +1,7 @@
 // The reference for the start-up benchmark: a blank Ionic tabs app with the tabs starter's
-// components and imports. The starter loads its tab pages lazily; here every page is in the first
-// bundle, so the reference shows its tab bar as early as a tabs app can.
+// components and imports, and five tabs as the app has (the starter has three). The starter
+// loads its tab pages lazily; here every page is in the first bundle, so the reference shows its
+// tab bar as early as a tabs app can.
 import { Component } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { RouteReuseStrategy, Routes, provideRouter } from '@angular/router';
@@ -20,7 +21,7 @@ import {
   provideIonicAngular,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { ellipse, square, triangle } from 'ionicons/icons';
+import { ellipse, heart, square, star, triangle } from 'ionicons/icons';
 
 @Component({
   selector: 'app-tab',
@@ -46,12 +47,18 @@ export class TabPage {}
       <ion-tab-button tab="tab3"
         ><ion-icon name="square" /><ion-label>Tab 3</ion-label></ion-tab-button
       >
+      <ion-tab-button tab="tab4"
+        ><ion-icon name="star" /><ion-label>Tab 4</ion-label></ion-tab-button
+      >
+      <ion-tab-button tab="tab5"
+        ><ion-icon name="heart" /><ion-label>Tab 5</ion-label></ion-tab-button
+      >
     </ion-tab-bar>
   </ion-tabs>`,
 })
 export class TabsPage {
   constructor() {
-    addIcons({ triangle, ellipse, square });
+    addIcons({ triangle, ellipse, square, star, heart });
   }
 }
 
@@ -70,6 +77,8 @@ const routes: Routes = [
       { path: 'tab1', loadComponent: () => Promise.resolve(TabPage) },
       { path: 'tab2', loadComponent: () => Promise.resolve(TabPage) },
       { path: 'tab3', loadComponent: () => Promise.resolve(TabPage) },
+      { path: 'tab4', loadComponent: () => Promise.resolve(TabPage) },
+      { path: 'tab5', loadComponent: () => Promise.resolve(TabPage) },
       { path: '', redirectTo: 'tab1', pathMatch: 'full' },
     ],
   },
