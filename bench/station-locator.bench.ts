@@ -5,7 +5,8 @@
  *  - warm start: stations and prices cached, location denied, from navigation to every cached
  *    marker drawn, against the blank Ionic tabs app's tab bar in the same run (budget ≤ 2×;
  *    the first marker's budget is in the start-up benchmark);
- *  - heap growth over 200 open/close cycles of the station card, after a forced GC (< 1 MB).
+ *  - heap growth over 200 open/close cycles of the station card, after forced collections: what
+ *    the page's objects hold, without the engine's compiled code (< 1 MB; the whole heap beside it).
  */
 import { resolve } from 'node:path';
 import { Browser, Page } from '@playwright/test';
@@ -14,6 +15,7 @@ import { readStore } from '../e2e/support/app-store';
 import { LocalDatabase } from '../e2e/support/local-database';
 import { buildBlankAndQaApps, launchBrowser, watchedContext } from './support/bench-setup';
 import { checkBudgets } from './support/budgets';
+import { HeapCount, countHeap } from './support/heap-count';
 import { serveGzip } from './support/serve-gzip';
 import { median, percentile } from './support/stats';
 
@@ -101,7 +103,7 @@ async function warmMarkersTime(browser: Browser): Promise<number> {
   return at;
 }
 
-async function cardHeapGrowth(browser: Browser): Promise<{ before: number; after: number }> {
+async function cardHeapGrowth(browser: Browser): Promise<{ before: HeapCount; after: HeapCount }> {
   const context = await browser.newContext();
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -128,12 +130,15 @@ async function cardHeapGrowth(browser: Browser): Promise<{ before: number; after
       }
     })()`);
   const heap = async () => {
-    // Not the card's: the test-build analytics log and the console entries the protocol keeps.
+    // Not the card's: the test build's analytics log, the QA build's analytics inspector (a
+    // developer's panel that lists every event since the start) and the console entries the
+    // protocol keeps.
     await page.evaluate(() => (window as { analyticsLog?: unknown[] }).analyticsLog?.splice(0));
+    await page.locator('.inspector-toggle').click();
+    await page.locator('#analytics-inspector-panel').getByRole('button', { name: 'Clear' }).click();
+    await page.locator('#analytics-inspector-panel').getByRole('button', { name: 'Close' }).click();
     await cdp.send('Runtime.discardConsoleEntries');
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    return countHeap(cdp);
   };
   await cycles(20); // warm-up: code paths compiled, icons and styles loaded
   const before = await heap();
@@ -162,8 +167,11 @@ try {
     warm.push(await warmMarkersTime(browser));
   }
   const { before, after } = await cardHeapGrowth(browser);
+  const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
   console.log(
-    `heap around ${CYCLES} card open/close cycles: ${(before / 1e6).toFixed(2)} MB before`,
+    `heap around ${CYCLES} card open/close cycles: objects ${mb(before.objects)} before, ` +
+      `${mb(after.objects)} after; whole heap with compiled code ${mb(before.used)} before, ` +
+      `${mb(after.used)} after (${mb(after.used - before.used)} more)`,
   );
   checkBudgets([
     {
@@ -180,8 +188,8 @@ try {
       unit: ' ms',
     },
     {
-      name: `heap growth over ${CYCLES} card cycles`,
-      value: (after - before) / 1e6,
+      name: `heap growth over ${CYCLES} card cycles (objects)`,
+      value: (after.objects - before.objects) / 1e6,
       budget: 1,
       unit: ' MB',
     },
