@@ -124,7 +124,7 @@ test('a production build contains no inspector code', () => {
 
 /** A screen's header parts that the inspector's button must leave free. */
 const HEADER_PARTS =
-  'ion-header ion-buttons, ion-header .brand ion-icon, ion-header .brand-name, ion-header h1';
+  'ion-header ion-buttons, ion-header .header-button, ion-header .brand ion-icon, ion-header .brand-name, ion-header h1';
 
 for (const width of [320, 390]) {
   test.describe(`at ${width} px wide`, () => {
