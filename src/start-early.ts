@@ -1,9 +1,9 @@
 /**
  * The page's first script: a bundle of its own, a few hundred bytes, that runs as soon as the
- * page is parsed, while the app's own code is still downloading and compiling. It starts what
- * the start-up needs first and the app's code does not have to do itself: opening the store's
- * database for the start-up read. Inside the native shell the store goes through its engine, so
- * nothing is opened there (the shell's bridge defines `Capacitor` before any page script runs).
+ * page is parsed, while the app's own code is still downloading and compiling. It starts the
+ * one step of the start that needs none of that code: opening the store's database for the
+ * start-up read. Inside the native shell the store goes through its engine, so nothing is opened
+ * there (the shell's bridge defines `Capacitor` before any page script runs).
  */
 import { startEarlyStoreOpen } from './providers/storage-provider/early-store-open';
 import { STORE_NAME } from './providers/storage-provider/store-keys';
