@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { analyticsLog, installPyze, pyzeCalls } from './support/analytics-log';
-import { expect, test } from './support/fixtures';
+import { expect, readStore, test } from './support/fixtures';
 
 const userInfo = async (page: Page) =>
   (await pyzeCalls(page)).filter((call) => call.name === 'UserInfo').map((c) => c.attributes);
@@ -25,6 +25,8 @@ test('a fresh start posts a new user, a reload a returning one; each start sends
   const google = (await loaded()).find((e) => e.service === 'google');
   expect(google?.params).toMatchObject({ category: 'APP' });
 
+  // The mark is written once the page is first idle; a reload before that is a first start again.
+  await expect.poll(async () => (await readStore(page))['firstLaunch']).toBe(true);
   await page.reload();
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   await expect.poll(() => userInfo(page)).toEqual([{ UserType: 'Returning' }]);
