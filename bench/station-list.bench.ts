@@ -46,7 +46,7 @@ function countryOfStations() {
 /** In the page: taps "List" and resolves with the milliseconds to the frame after the first row. */
 const OPEN_LIST = `(async () => {
   const start = performance.now();
-  document.querySelector('app-location ion-button.list-button').click();
+  document.querySelector('app-location .list-button').click();
   await new Promise((done) => {
     const check = () =>
       document.querySelector('app-station-list .station-row') ? requestAnimationFrame(() => done()) : requestAnimationFrame(check);
