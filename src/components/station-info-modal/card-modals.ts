@@ -6,6 +6,8 @@ import {
 } from '@angular/core';
 import type { ModalController } from '@ionic/angular';
 
+import { sharedLoad } from '../../shared/shared-load';
+
 /** The station cards' modal controller, loaded on first use (bound in app.config.ts). */
 export const CARD_MODALS = new InjectionToken<() => Promise<ModalController>>('CardModals');
 
@@ -16,16 +18,9 @@ export const CARD_MODALS = new InjectionToken<() => Promise<ModalController>>('C
  */
 export function loadCardModals(): () => Promise<ModalController> {
   const app = inject(EnvironmentInjector);
-  let loaded: Promise<ModalController> | undefined;
-  return () => {
-    loaded ??= import('@ionic/angular/modal-controller').then(
-      ({ ModalController }) =>
-        createEnvironmentInjector([ModalController], app).get(ModalController),
-      (error: unknown) => {
-        loaded = undefined;
-        throw error;
-      },
-    );
-    return loaded;
-  };
+  return sharedLoad(() =>
+    import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+      createEnvironmentInjector([ModalController], app).get(ModalController),
+    ),
+  );
 }

@@ -3,6 +3,7 @@ import type { Storage, StorageConfig } from '@ionic/storage';
 
 import { NativeShell } from '../../platform/device/native-shell';
 import { FirstFrame } from '../../shared/first-frame';
+import { sharedLoad } from '../../shared/shared-load';
 import { takeEarlyStoreOpen } from './early-store-open';
 import { IndexedDbReader, UnreadableValueError } from './indexed-db-reader';
 import { STORE_NAME } from './store-keys';
@@ -64,7 +65,8 @@ export class AppStore {
   private readonly loadEngine = inject(STORE_ENGINE);
   private readonly direct = this.native ? undefined : inject(DIRECT_READER);
   private readonly writable = this.native ? Promise.resolve() : inject(FirstFrame).idle;
-  private opened?: Promise<Storage>;
+  /** The store engine, opened on first use; one that failed to open is tried again next time. */
+  private readonly open = sharedLoad(() => this.openStore());
 
   get(key: string): Promise<unknown> {
     const read = this.direct
@@ -90,15 +92,6 @@ export class AppStore {
     return this.writable
       .then(() => this.open())
       .then((store) => store.set(key, text) as Promise<void>);
-  }
-
-  private open(): Promise<Storage> {
-    // A store that failed to open is tried again on the next call.
-    this.opened ??= this.openStore().catch((error: unknown) => {
-      this.opened = undefined;
-      throw error;
-    });
-    return this.opened;
   }
 
   private async openStore(): Promise<Storage> {
