@@ -147,7 +147,7 @@ export class CloudDatabaseClient {
     this.connection
       .open()
       // Each read is set up in a task of its own: together they were one long task at start.
-      .then(async (opened) => (await nextTask(), opened))
+      .then((opened) => nextTask(opened))
       .then(({ db, sdk }) => {
         if (ended) return;
         stop = sdk.onValue(

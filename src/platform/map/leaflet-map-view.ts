@@ -47,7 +47,7 @@ export class LeafletMapView extends MapView {
     // Leaflet evaluates in the task that loaded it; the map is made in a task of its own.
     this.library = offline.firstFrame
       .then(() => import('./leaflet/leaflet-map'))
-      .then(async (library) => (await nextTask(), library));
+      .then((library) => nextTask(library));
     this.library.catch(() => undefined); // a failed load fails the map that waits for it
   }
 
