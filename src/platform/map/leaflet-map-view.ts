@@ -58,9 +58,11 @@ export class LeafletMapView extends MapView {
   }
 
   create(element: HTMLElement, options: MapOptions): MapHandle {
-    const frame = this.frames.get(element);
+    const frame =
+      this.frames.get(element) ??
+      new OfflineMapFrame(element, options.styles, this.tileLayer?.attribution);
     this.frames.delete(element);
-    const preview = new OfflineMapPreview(element, options, this.tileLayer?.attribution, frame);
+    const preview = new OfflineMapPreview(element, options, frame);
     const map = this.library.then(({ createLeafletMap }) =>
       createLeafletMap(element, options, {
         tileLayer: this.tileLayer,

@@ -1,6 +1,6 @@
 import type { LatLng } from './lat-lng';
 import type { MapOptions, MapStyleTable } from './map-view';
-import { OfflineMapFrame } from './offline-map-frame';
+import type { OfflineMapFrame } from './offline-map-frame';
 import { PreviewCamera } from './preview-camera';
 import { MarkerFrame, StationMarkerSet } from './station-marker-set';
 import { project, unproject } from './web-mercator';
@@ -16,7 +16,6 @@ import { project, unproject } from './web-mercator';
 export class OfflineMapPreview {
   readonly markers: StationMarkerSet;
   private readonly pane: HTMLElement;
-  private readonly frame: OfflineMapFrame;
   /** Where the map was created, and each camera command since, in order. */
   private readonly created: { centre: LatLng; zoom: number };
   private readonly commands: CameraCommand[] = [];
@@ -29,19 +28,14 @@ export class OfflineMapPreview {
   private readonly resizes?: ResizeObserver;
   private handedOver = false;
 
-  /**
-   * `tileAttribution`: the raster tiles that replace the outline basemap, if any; `frame`: the
-   * map's frame, if it was shown in the element before (else it is made here).
-   */
+  /** `frame`: the map's frame, shown in the element before or with the preview. */
   constructor(
     private readonly element: HTMLElement,
     options: MapOptions,
-    tileAttribution?: string,
-    frame?: OfflineMapFrame,
+    private readonly frame: OfflineMapFrame,
   ) {
     const { target, zoom } = options.camera;
     this.created = { centre: { lat: target.lat, lng: target.lng }, zoom };
-    this.frame = frame ?? new OfflineMapFrame(element, options.styles, tileAttribution);
     // The positioning that the library gives its map's element, for the panes laid over it.
     const position = getComputedStyle(element).position;
     if (!['absolute', 'relative', 'fixed', 'sticky'].includes(position)) {
