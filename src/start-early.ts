@@ -4,6 +4,11 @@
  * one step of the start that needs none of that code: opening the store's database for the
  * start-up read. Inside the native shell the store goes through its engine, so nothing is opened
  * there (the shell's bridge defines `Capacitor` before any page script runs).
+ *
+ * angular.json names this file without its extension, as "./src/start-early": the builder takes
+ * a polyfill file named with one for a sign of zone.js, and would then rewrite every async
+ * function of the app into a generator, a larger and slower form that a zoneless app does not
+ * need.
  */
 import { startEarlyStoreOpen } from './providers/storage-provider/early-store-open';
 import { STORE_NAME } from './providers/storage-provider/store-keys';

@@ -1,12 +1,13 @@
 import { FuelCode, Station, sellsFuel } from '../../models/station.model';
 import type { UiTexts } from '../../languages/ui-texts';
+import { numberFormat } from '../../shared/number-format';
 import { textOf } from '../../shared/records';
 
-const USD = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+const usd = numberFormat({ style: 'currency', currency: 'USD' });
 
 /** An amount in US dollars with two decimals ("$3.59"); nothing for a value that is no finite number. */
 export function dollarAmount(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? USD.format(value) : '';
+  return typeof value === 'number' && Number.isFinite(value) ? usd().format(value) : '';
 }
 
 /** The station's town line: city, ", ", state, " " and zip code. */

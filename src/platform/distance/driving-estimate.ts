@@ -4,6 +4,8 @@
  * English forms, so that the card's rewrite applies to them unchanged.
  */
 
+import { numberFormat } from '../../shared/number-format';
+
 /** Roads are longer than the straight line; 1.3 is a usual detour factor for US road networks. */
 export const ROAD_FACTOR = 1.3;
 /** An average speed mixing town streets and highways, in miles per hour. */
@@ -39,18 +41,15 @@ export function estimateDrive(
   return { metres, seconds };
 }
 
-const wholeMiles = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-const tenthsOfMiles = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 1,
-  maximumFractionDigits: 1,
-});
+const wholeMiles = numberFormat({ maximumFractionDigits: 0 });
+const tenthsOfMiles = numberFormat({ minimumFractionDigits: 1, maximumFractionDigits: 1 });
 
 /** "85.3 mi" below 100 miles, "1,204 mi" above, "300 ft" below a tenth of a mile. */
 export function imperialDistanceText(metres: number): string {
   const miles = metres / METRES_PER_MILE;
   if (miles < 0.1) return `${Math.round(metres / METRES_PER_FOOT)} ft`;
-  if (miles < 100) return `${tenthsOfMiles.format(miles)} mi`;
-  return `${wholeMiles.format(miles)} mi`;
+  if (miles < 100) return `${tenthsOfMiles().format(miles)} mi`;
+  return `${wholeMiles().format(miles)} mi`;
 }
 
 const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;

@@ -1,4 +1,5 @@
 import type { LatLng } from '../../platform/map/lat-lng';
+import { numberFormat } from '../../shared/number-format';
 
 /** The Earth's mean radius in statute miles. */
 const EARTH_RADIUS_MI = 3958.7613;
@@ -18,7 +19,7 @@ export function straightLineMiles(a: LatLng, b: LatLng): number {
   return 2 * EARTH_RADIUS_MI * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-const WHOLE_MILES = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+const wholeMiles = numberFormat({ maximumFractionDigits: 0 });
 
 /**
  * A distance as the list and the nearest-station notice show it: one decimal below 100 miles
@@ -28,5 +29,5 @@ export function milesText(miles: number): string {
   if (!Number.isFinite(miles) || miles < 0) return '';
   const tenths = Math.round(miles * 10) / 10;
   if (tenths < 100) return `${tenths.toFixed(1)} mi`;
-  return `${WHOLE_MILES.format(Math.round(miles))} mi`;
+  return `${wholeMiles().format(Math.round(miles))} mi`;
 }
