@@ -10,8 +10,8 @@
  * function of the app into a generator, a larger and slower form that a zoneless app does not
  * need.
  */
-import { startEarlyStoreOpen } from './providers/storage-provider/early-store-open';
+import { startEarlyStoreRead } from './providers/storage-provider/early-store-read';
 import { STORE_NAME } from './providers/storage-provider/store-keys';
 
 const shell = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-if (shell?.isNativePlatform?.() !== true) startEarlyStoreOpen(STORE_NAME);
+if (shell?.isNativePlatform?.() !== true) startEarlyStoreRead(STORE_NAME);

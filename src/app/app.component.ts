@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal } from '@angular/core';
+import {
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  Component,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { Route } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -73,6 +80,7 @@ export class MyApp {
   private readonly splash = inject(SplashScreenControl);
   private readonly environment = inject(APP_ENVIRONMENT);
   private readonly loadMapsScript = inject(MAPS_SCRIPT_LOADER);
+  private readonly appRef = inject(ApplicationRef);
 
   /**
    * The page at the root of the navigation stack: the route of the tab frame `TabsPage`, whose
@@ -132,13 +140,24 @@ export class MyApp {
       ['cloud reads', () => this.data.fetchData()],
       ['cloud reconnects', () => this.reconnects.start()],
       ['status bar', () => this.styleStatusBar()],
-      ['tab frame', () => this.rootPage.set(TABS_PAGE_ROUTE)],
+      ['tab frame', () => this.showTabFrame()],
       ['push registration', () => this.initOneSignal()],
       ['splash screen', () => this.hideSplashScreen()],
       ['Loaded event', () => this.googleAnalytics.trackEvent('APP', 'Loaded')],
       ['App_Loaded event', () => this.firebaseAnalytics.logEvent('App_Loaded')],
     ];
     for (const [name, step] of steps) runAlone(name, step);
+  }
+
+  /**
+   * Sets the tab frame and draws it now, in the task that set it: the scheduler would draw it
+   * in a task of its own, a frame later. With the cache read before the app's code ran (see
+   * src/start-early.ts), the start then goes from the code's first line to the first frame in
+   * one task, as a blank Ionic app's does.
+   */
+  private showTabFrame(): void {
+    this.rootPage.set(TABS_PAGE_ROUTE);
+    this.appRef.tick();
   }
 
   /** The status bar exists only in the native shell, and on Android it is left as it is. */

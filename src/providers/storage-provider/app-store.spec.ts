@@ -19,14 +19,20 @@ describe('storeConfig', () => {
   });
 });
 
+/** A direct reader of the store's IndexedDB database that answers with `get`. */
+const directReader = (get: (key: string) => Promise<unknown>) => ({
+  get: vi.fn(get),
+  forgetEarly: vi.fn(),
+});
+
 /** Where the IndexedDB database cannot be read: the store falls back to its engine. */
-const noIndexedDb = { get: () => Promise.reject(new Error('IndexedDB is not available')) };
+const noIndexedDb = directReader(() => Promise.reject(new Error('IndexedDB is not available')));
 
 describe('AppStore', () => {
   interface Setup {
     failOpens?: number;
     native?: boolean;
-    direct?: { get(key: string): Promise<unknown> };
+    direct?: ReturnType<typeof directReader>;
     firstFrameShown?: Promise<void>;
   }
 
@@ -127,7 +133,7 @@ describe('AppStore', () => {
   });
 
   it('inside the native shell reads and writes through the engine, with the SQLite driver', async () => {
-    const direct = { get: vi.fn(() => Promise.resolve('"es"')) };
+    const direct = directReader(() => Promise.resolve('"es"'));
     const { store, data, configs, definedDrivers } = setup({ native: true, direct });
     data.set('stations', JSON.stringify([{ id: 7 }]));
     data.set('Language', 'es'); // the plain form of an earlier version
@@ -146,7 +152,7 @@ describe('AppStore', () => {
       stations: JSON.stringify([{ id: 7 }]),
       Language: 'en', // the plain form of an earlier version
     };
-    const direct = { get: (key: string) => Promise.resolve(stored[key]) };
+    const direct = directReader((key) => Promise.resolve(stored[key]));
     const { store, engineLoads } = setup({ direct });
     expect(await store.get('stations')).toEqual([{ id: 7 }]);
     expect(await store.get('Language')).toBe('en');
@@ -162,7 +168,7 @@ describe('AppStore', () => {
       0,
     ],
   ])('in a browser %s', async (_case, failure, loads) => {
-    const direct = { get: () => Promise.reject(failure) };
+    const direct = directReader(() => Promise.reject(failure));
     const { store, data, engineLoads } = setup({ direct });
     data.set('stations', '[1]');
     const read = store.get('stations');
@@ -171,9 +177,11 @@ describe('AppStore', () => {
     expect(engineLoads.count).toBe(loads);
   });
 
-  it('in a browser writes only once the start is over', async () => {
+  it('in a browser writes only once the start is over, and reads IndexedDB anew from then on', async () => {
     let frameShown!: () => void;
+    const direct = directReader(() => Promise.resolve(undefined));
     const { store, data, engineLoads, engine } = setup({
+      direct,
       firstFrameShown: new Promise((done) => (frameShown = done)),
     });
     const written = store.set('Language', 'es');
@@ -184,6 +192,7 @@ describe('AppStore', () => {
         AppStore,
         { provide: STORE_ENGINE, useValue: () => Promise.resolve(engine) },
         { provide: FirstFrame, useValue: { idle: Promise.resolve() } },
+        { provide: DIRECT_READER, useValue: directReader(() => Promise.resolve(undefined)) },
       ],
       parent: TestBed.inject(Injector),
     }).get(AppStore);
@@ -191,8 +200,10 @@ describe('AppStore', () => {
     expect(data.get('stations')).toBe('[1]');
     expect(engineLoads.count).toBe(0);
     expect(data.has('Language')).toBe(false);
+    expect(direct.forgetEarly).not.toHaveBeenCalled();
     frameShown();
     await written;
     expect(data.get('Language')).toBe('"es"');
+    expect(direct.forgetEarly).toHaveBeenCalled(); // the page's first read is out of date
   });
 });

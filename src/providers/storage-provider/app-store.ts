@@ -4,7 +4,7 @@ import type { Storage, StorageConfig } from '@ionic/storage';
 import { NativeShell } from '../../platform/device/native-shell';
 import { FirstFrame } from '../../shared/first-frame';
 import { sharedLoad } from '../../shared/shared-load';
-import { takeEarlyStoreOpen } from './early-store-open';
+import { takeEarlyStoreRead } from './early-store-read';
 import { IndexedDbReader, UnreadableValueError } from './indexed-db-reader';
 import { STORE_NAME } from './store-keys';
 import { decodeStoredValue, encodeStoredValue } from './stored-value';
@@ -29,14 +29,17 @@ export function loadStoreEngine(): Promise<StoreEngine> {
 }
 
 /** Where a browser's start-up reads go: the engine's IndexedDB database, read directly. */
-export const DIRECT_READER = new InjectionToken<Pick<IndexedDbReader, 'get'>>('DirectReader');
+export const DIRECT_READER = new InjectionToken<Pick<IndexedDbReader, 'get' | 'forgetEarly'>>(
+  'DirectReader',
+);
 
 /**
  * The reader of the store's own IndexedDB database (bound to `DIRECT_READER`). It goes on with
- * the open that the page's first script started, where there is one (early-store-open.ts).
+ * the open and read that the page's first script started, where there is one
+ * (early-store-read.ts).
  */
 export function storeDatabaseReader(): IndexedDbReader {
-  return new IndexedDbReader(STORE_NAME, globalThis.indexedDB, takeEarlyStoreOpen(STORE_NAME));
+  return new IndexedDbReader(STORE_NAME, globalThis.indexedDB, takeEarlyStoreRead(STORE_NAME));
 }
 
 /** The store's settings: IndexedDB first, SQLite only inside the native shell, localStorage last. */
@@ -90,7 +93,10 @@ export class AppStore {
       return Promise.reject(error as Error);
     }
     return this.writable
-      .then(() => this.open())
+      .then(() => {
+        this.direct?.forgetEarly(); // what the page's first script read is out of date now
+        return this.open();
+      })
       .then((store) => store.set(key, text) as Promise<void>);
   }
 

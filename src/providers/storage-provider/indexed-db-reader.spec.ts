@@ -1,71 +1,7 @@
-import { IndexedDbReader, LIBRARY_OBJECT_STORE, UnreadableValueError } from './indexed-db-reader';
-import { openStoredDatabase } from './open-stored-database';
-
-/**
- * Just enough of IndexedDB for the reader: databases by name (each a map per object store),
- * `databases()` unless `unlisted`, and an open that runs the upgrade of a database that does not
- * exist (whose abort leaves it uncreated). Requests answer in a later task, as IndexedDB's do.
- */
-function fakeIndexedDb(
-  stored: Record<string, Record<string, Map<string, unknown>>>,
-  unlisted = false,
-) {
-  const opens: string[] = [];
-  const later = (work: () => void) => setTimeout(work);
-  const request = <T>(answer: () => T) => {
-    const req = {} as IDBRequest<T> & { result: T };
-    later(() => {
-      req.result = answer();
-      req.onsuccess?.(new Event('success'));
-    });
-    return req;
-  };
-  const connections: { changed: () => void }[] = [];
-  const database = (name: string) => {
-    const stores = stored[name];
-    const onChange: (() => void)[] = [];
-    let closed = false;
-    const db = {
-      objectStoreNames: { contains: (store: string) => store in stores },
-      transaction: (store: string) => {
-        if (closed)
-          throw new DOMException('The database connection is closing.', 'InvalidStateError');
-        return {
-          objectStore: () => ({ get: (key: string) => request(() => stores[store].get(key)) }),
-        };
-      },
-      addEventListener: (type: string, listener: () => void) =>
-        type === 'versionchange' && onChange.push(listener),
-      close: () => (closed = true),
-    };
-    connections.push({ changed: () => onChange.forEach((listener) => listener()) });
-    return db;
-  };
-  const factory = {
-    databases: unlisted ? undefined : async () => Object.keys(stored).map((name) => ({ name })),
-    open: (name: string) => {
-      opens.push(name);
-      const req = {} as IDBOpenDBRequest;
-      const answer = req as { result: unknown; error: DOMException | null };
-      later(() => {
-        if (!(name in stored)) {
-          let aborted = false;
-          Object.assign(req, { transaction: { abort: () => (aborted = true) } });
-          req.onupgradeneeded?.(new Event('upgradeneeded') as IDBVersionChangeEvent);
-          if (aborted) {
-            answer.error = new DOMException('aborted', 'AbortError');
-            req.onerror?.(new Event('error'));
-            return;
-          }
-        }
-        answer.result = database(name);
-        req.onsuccess?.(new Event('success'));
-      });
-      return req;
-    },
-  };
-  return { factory: factory as unknown as IDBFactory, opens, connections };
-}
+import { startEarlyStoreRead, takeEarlyStoreRead } from './early-store-read';
+import { IndexedDbReader, UnreadableValueError } from './indexed-db-reader';
+import { LIBRARY_OBJECT_STORE, openStoredDatabase } from './open-stored-database';
+import { fakeIndexedDb } from './testing/fake-indexed-db';
 
 describe('IndexedDbReader', () => {
   const store = () => ({
@@ -110,24 +46,44 @@ describe('IndexedDbReader', () => {
     expect(await new IndexedDbReader('__zorvan', factory).get('stations')).toBeUndefined();
   });
 
-  it('goes on with an open already under way, and opens anew once that has found nothing', async () => {
+  /** The early read of the page's first script, over `factory`. */
+  const earlyRead = (factory: IDBFactory) => {
+    const page = { indexedDB: factory };
+    startEarlyStoreRead('__zorvan', page);
+    return takeEarlyStoreRead('__zorvan', page);
+  };
+
+  it('answers the first read of each key from the early read, and then reads the database', async () => {
+    const { factory, opens, reads } = fakeIndexedDb({ __zorvan: store() });
+    const reader = new IndexedDbReader('__zorvan', factory, earlyRead(factory));
+    expect(await reader.get('stations')).toBe('[{"id":1}]');
+    expect(await reader.get('vehicles')).toBeUndefined();
+    await expect(reader.get('prices')).rejects.toBeInstanceOf(UnreadableValueError);
+    expect(reads).toEqual([]);
+    expect(await reader.get('stations')).toBe('[{"id":1}]'); // a second read: the database's
+    expect(reads).toEqual(['stations']);
+    expect(opens).toEqual(['__zorvan']); // on the early open's connection
+  });
+
+  it('after forgetEarly reads the database through a connection of its own', async () => {
     const stored: Record<string, Record<string, Map<string, unknown>>> = {};
     const { factory, opens } = fakeIndexedDb(stored);
-    const early = openStoredDatabase('__zorvan', factory);
-    const reader = new IndexedDbReader('__zorvan', factory, early);
+    const reader = new IndexedDbReader('__zorvan', factory, earlyRead(factory));
     expect(await reader.get('stations')).toBeUndefined(); // a first start: no database yet
     expect(opens).toEqual([]);
     stored['__zorvan'] = store(); // the library's first write creates it
+    reader.forgetEarly();
     expect(await reader.get('stations')).toBe('[{"id":1}]');
     expect(opens).toEqual(['__zorvan']);
   });
 
-  it('takes the early connection without opening its own', async () => {
-    const { factory, opens } = fakeIndexedDb({ __zorvan: store() });
-    const early = openStoredDatabase('__zorvan', factory);
-    const reader = new IndexedDbReader('__zorvan', factory, early);
+  it('reads the database where the early read failed', async () => {
+    const { factory, reads } = fakeIndexedDb({ __zorvan: store() });
+    const opening = openStoredDatabase('__zorvan', factory);
+    const values = Promise.reject(new Error('early read failed'));
+    const reader = new IndexedDbReader('__zorvan', factory, { opening, values });
     expect(await reader.get('stations')).toBe('[{"id":1}]');
-    expect(opens).toEqual(['__zorvan']); // the early open's, and no other
+    expect(reads).toEqual(['stations']);
   });
 
   it('closes for a change of the database and opens again on the next read', async () => {

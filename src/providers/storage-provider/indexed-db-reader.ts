@@ -1,7 +1,5 @@
-import { openStoredDatabase } from './open-stored-database';
-
-/** The object store in which the storage library keeps its values (its default name). */
-export const LIBRARY_OBJECT_STORE = '_ionickv';
+import type { EarlyStoreRead } from './early-store-read';
+import { LIBRARY_OBJECT_STORE, openStoredDatabase } from './open-stored-database';
 
 /** The storage library's mark of a value it stored as an encoded blob. */
 const BLOB_MARKER = '__local_forage_encoded_blob';
@@ -18,19 +16,62 @@ export class UnreadableValueError extends Error {}
  * library asks to change the database, and opens again on the next read. A value that the library
  * would take for an encoded blob (plain objects that earlier versions stored could carry its
  * mark) fails with `UnreadableValueError`: the library's own read of it never answers.
+ *
+ * Where the page's first script has read the database (early-store-read.ts), the first read of
+ * each key takes its value from there. The start makes those reads before the store's first
+ * write, and `forgetEarly` drops what is left when that write comes.
  */
 export class IndexedDbReader {
   private opening?: Promise<IDBDatabase | undefined>;
+  private earlyOpening?: Promise<IDBDatabase | undefined>;
+  private earlyValues?: Promise<ReadonlyMap<string, unknown>>;
+  /** The keys whose early value has been given (or passed over): a second read reads anew. */
+  private readonly earlyTaken = new Set<string>();
 
-  /** `early`: an open of the same database already under way (see early-store-open.ts). */
+  /** `early`: an open and read of the same database already under way. */
   constructor(
     private readonly name: string,
     private readonly factory: IDBFactory | undefined = globalThis.indexedDB,
-    private early?: Promise<IDBDatabase | undefined>,
-  ) {}
+    early?: EarlyStoreRead,
+  ) {
+    this.earlyOpening = early?.opening;
+    this.earlyValues = early?.values;
+  }
 
   /** The stored value (`undefined` when absent); rejects when IndexedDB cannot be read. */
   async get(key: string): Promise<unknown> {
+    const value = await (this.takeEarly(key) ?? this.read(key));
+    if (
+      typeof value === 'object' &&
+      value !== null &&
+      BLOB_MARKER in value &&
+      (value as Record<string, unknown>)[BLOB_MARKER]
+    ) {
+      throw new UnreadableValueError(`"${key}" is stored in a form the store cannot read`);
+    }
+    return value;
+  }
+
+  /**
+   * From now on every read goes to the database itself, through a connection of its own: the
+   * store is about to change, and the storage library may upgrade the database.
+   */
+  forgetEarly(): void {
+    this.earlyValues = undefined;
+    this.earlyOpening = undefined;
+  }
+
+  /** The early value of `key` on its first read; a failed early read reads anew. */
+  private takeEarly(key: string): Promise<unknown> | undefined {
+    if (!this.earlyValues || this.earlyTaken.has(key)) return undefined;
+    this.earlyTaken.add(key);
+    return this.earlyValues.then(
+      (values) => values.get(key),
+      () => this.read(key),
+    );
+  }
+
+  private async read(key: string): Promise<unknown> {
     const db = await this.open();
     if (!db?.objectStoreNames.contains(LIBRARY_OBJECT_STORE)) return undefined;
     return new Promise((resolve, reject) => {
@@ -38,17 +79,7 @@ export class IndexedDbReader {
         .transaction(LIBRARY_OBJECT_STORE, 'readonly')
         .objectStore(LIBRARY_OBJECT_STORE)
         .get(key);
-      request.onsuccess = () => {
-        const value = request.result as unknown;
-        if (
-          typeof value === 'object' &&
-          value !== null &&
-          BLOB_MARKER in value &&
-          (value as Record<string, unknown>)[BLOB_MARKER]
-        ) {
-          reject(new UnreadableValueError(`"${key}" is stored in a form the store cannot read`));
-        } else resolve(value);
-      };
+      request.onsuccess = () => resolve(request.result as unknown);
       request.onerror = () =>
         reject(request.error ?? new Error(`IndexedDB read of "${key}" failed`));
     });
@@ -71,8 +102,8 @@ export class IndexedDbReader {
   }
 
   private connect(): Promise<IDBDatabase | undefined> {
-    const early = this.early;
-    this.early = undefined; // used once: a later open is a new one
+    const early = this.earlyOpening;
+    this.earlyOpening = undefined; // used once: a later open is a new one
     if (early) return early;
     if (!this.factory) return Promise.reject(new Error('IndexedDB is not available'));
     return openStoredDatabase(this.name, this.factory);

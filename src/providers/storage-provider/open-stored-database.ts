@@ -1,3 +1,6 @@
+/** The object store in which the storage library keeps its values (its default name). */
+export const LIBRARY_OBJECT_STORE = '_ionickv';
+
 /**
  * Opens the IndexedDB database `name` as it is, for reading: a database that does not exist yet
  * is not created, and the promise gives `undefined` (the storage library creates it with its own
