@@ -1,8 +1,8 @@
 /**
- * The page's first script: a bundle of its own, a few hundred bytes, that runs as soon as the
- * page is parsed, while the app's own code is still downloading and compiling. It starts the
- * one step of the start that needs none of that code: opening the store's database for the
- * start-up read. Inside the native shell the store goes through its engine, so nothing is opened
+ * The page's first script: a bundle of its own, about 1 KB, that runs as soon as the page is
+ * parsed, while the app's own code is still downloading and compiling. It does the one step of
+ * the start that needs none of that code: it opens the store's database and reads it for the
+ * start-up read. Inside the native shell the store goes through its engine, so nothing is read
  * there (the shell's bridge defines `Capacitor` before any page script runs).
  *
  * angular.json names this file without its extension, as "./src/start-early": the builder takes
