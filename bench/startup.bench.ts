@@ -18,7 +18,7 @@ import { serveGzip } from './support/serve-gzip';
 import { median } from './support/stats';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const RUNS = 9;
+const RUNS = 15;
 const TAB_BAR = { selector: 'ion-tab-bar' };
 const FIRST_MARKER = { selector: 'app-location .station-marker' };
 
