@@ -165,7 +165,10 @@ export class LocalDatabase {
       this.queue.push({ apply, done: done as (result: unknown) => void, fail });
       if (this.flushing) return; // the running flush takes it into its next batch
       this.flushing = true;
-      queueMicrotask(() => void this.flush());
+      // Once the requests that arrived with this one have been read too: they join its batch,
+      // and the batch copies the nodes on their paths once (a map of 10,000 prices is
+      // milliseconds to copy, too slow to copy for every write of a storm).
+      setImmediate(() => void this.flush());
     });
   }
 

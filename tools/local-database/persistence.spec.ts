@@ -261,6 +261,23 @@ describe('group commit', () => {
     expect(saves.saved).toHaveLength(2);
   });
 
+  it('saves writes that arrive in separate callbacks of one turn of the event loop together', async () => {
+    const saves = new HeldSaves();
+    const db = database(saves);
+    // Two timers due at once run one after the other in the same turn, as the requests read
+    // from several sockets at once do: each callback's microtasks run before the next one.
+    const writes = await new Promise<Promise<unknown>[]>((done) => {
+      const started: Promise<unknown>[] = [];
+      setTimeout(() => started.push(db.set('ns', ['a'], 1)));
+      setTimeout(() => done([...started, db.set('ns', ['b'], 2)]));
+    });
+    await saves.begun(1);
+    expect(plain(saves.saved[0])).toEqual({ a: 1, b: 2 });
+    saves.finish(0);
+    await Promise.all(writes);
+    expect(saves.saved).toHaveLength(1);
+  });
+
   it('drops a batch whose save fails, and the next batch starts from the saved state', async () => {
     const saves = new HeldSaves();
     const db = database(saves);
