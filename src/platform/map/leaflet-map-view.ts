@@ -53,14 +53,11 @@ export class LeafletMapView extends MapView {
 
   /** The background and the credits, with the screen's first frame. */
   override prepare(element: HTMLElement, styles: MapStyleTable): void {
-    if (this.frames.has(element)) return;
-    this.frames.set(element, new OfflineMapFrame(element, styles, this.tileLayer?.attribution));
+    this.frameOf(element, styles);
   }
 
   create(element: HTMLElement, options: MapOptions): MapHandle {
-    const frame =
-      this.frames.get(element) ??
-      new OfflineMapFrame(element, options.styles, this.tileLayer?.attribution);
+    const frame = this.frameOf(element, options.styles); // made here where prepare did not
     this.frames.delete(element);
     const preview = new OfflineMapPreview(element, options, frame);
     const map = this.library.then(({ createLeafletMap }) =>
@@ -75,6 +72,16 @@ export class LeafletMapView extends MapView {
       preview,
       deferredMapHandle(map, options.camera.zoom, options.camera.target),
     );
+  }
+
+  /** The map's frame in `element`, made on the first call. */
+  private frameOf(element: HTMLElement, styles: MapStyleTable): OfflineMapFrame {
+    let frame = this.frames.get(element);
+    if (!frame) {
+      frame = new OfflineMapFrame(element, styles, this.tileLayer?.attribution);
+      this.frames.set(element, frame);
+    }
+    return frame;
   }
 }
 
