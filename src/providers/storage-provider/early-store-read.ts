@@ -1,4 +1,4 @@
-import { LIBRARY_OBJECT_STORE, openStoredDatabase } from './open-stored-database';
+import { libraryStoreOf, openStoredDatabase } from './open-stored-database';
 
 /**
  * The page's first script (src/start-early.ts, a bundle of its own that runs while the app's
@@ -45,11 +45,9 @@ export function takeEarlyStoreRead(
 
 /** Every key and value of the library's object store, in one transaction. */
 function readEverything(db: IDBDatabase | undefined): Promise<ReadonlyMap<string, unknown>> {
-  if (!db?.objectStoreNames.contains(LIBRARY_OBJECT_STORE)) return Promise.resolve(new Map());
   return new Promise((resolve, reject) => {
-    const store = db
-      .transaction(LIBRARY_OBJECT_STORE, 'readonly')
-      .objectStore(LIBRARY_OBJECT_STORE);
+    const store = libraryStoreOf(db);
+    if (!store) return resolve(new Map());
     const keys = store.getAllKeys();
     const values = store.getAll();
     // Both answer in their order, the values last; they come from the same moment of the store.

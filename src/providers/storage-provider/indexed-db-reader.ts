@@ -1,5 +1,5 @@
 import type { EarlyStoreRead } from './early-store-read';
-import { LIBRARY_OBJECT_STORE, openStoredDatabase } from './open-stored-database';
+import { libraryStoreOf, openStoredDatabase } from './open-stored-database';
 
 /** The storage library's mark of a value it stored as an encoded blob. */
 const BLOB_MARKER = '__local_forage_encoded_blob';
@@ -73,12 +73,10 @@ export class IndexedDbReader {
 
   private async read(key: string): Promise<unknown> {
     const db = await this.open();
-    if (!db?.objectStoreNames.contains(LIBRARY_OBJECT_STORE)) return undefined;
     return new Promise((resolve, reject) => {
-      const request = db
-        .transaction(LIBRARY_OBJECT_STORE, 'readonly')
-        .objectStore(LIBRARY_OBJECT_STORE)
-        .get(key);
+      const store = libraryStoreOf(db);
+      if (!store) return resolve(undefined);
+      const request = store.get(key);
       request.onsuccess = () => resolve(request.result as unknown);
       request.onerror = () =>
         reject(request.error ?? new Error(`IndexedDB read of "${key}" failed`));

@@ -2,6 +2,15 @@
 export const LIBRARY_OBJECT_STORE = '_ionickv';
 
 /**
+ * The library's object store in `db`, for reading; undefined where there is no database or the
+ * library has not made its object store yet (every key then reads as absent).
+ */
+export function libraryStoreOf(db: IDBDatabase | undefined): IDBObjectStore | undefined {
+  if (!db?.objectStoreNames.contains(LIBRARY_OBJECT_STORE)) return undefined;
+  return db.transaction(LIBRARY_OBJECT_STORE, 'readonly').objectStore(LIBRARY_OBJECT_STORE);
+}
+
+/**
  * Opens the IndexedDB database `name` as it is, for reading: a database that does not exist yet
  * is not created, and the promise gives `undefined` (the storage library creates it with its own
  * object stores and version on its first write). The connection closes itself whenever another
