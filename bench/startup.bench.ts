@@ -1,8 +1,8 @@
 /**
  * Start-up against a blank Ionic tabs app built from the same versions, both served with gzip,
  * in the same run, the two apps taking turns (fresh contexts, medians):
- *  - navigation to the tab bar first shown, cold (empty store) and warm (cached): at most 1.3
- *    times the blank app's;
+ *  - navigation to the tab bar first shown, cold (empty store) and warm (cached, the app opened
+ *    again from an empty page): at most 1.3 times the blank app's;
  *  - the JavaScript the page has downloaded when the tab bar first shows (gzip bytes of the
  *    files whose response ended by then, as the browser timed them): at most 1.4 times;
  *  - the app's warm start to the first station marker shown: at most 1.6 times the blank app's
@@ -75,7 +75,13 @@ async function startTwice(browser: Browser, url: string, app: boolean) {
   const cold = await run(() => page.goto(url));
   // Warm means the cloud has delivered once and the cache holds the stations.
   if (app) await cacheFilled(page);
-  const warm = await run(() => page.reload());
+  // A warm start opens the app again, as a driver does, not a reload of the running copy: a
+  // reload also times the old page's teardown (its last frame and the unloading of its map and
+  // connection: in a trace, about 11 ms more for this app than for the blank one), which no
+  // start includes. The page leaves for an empty one first; the browser's compiled code and
+  // caches stay warm.
+  await page.goto('about:blank');
+  const warm = await run(() => page.goto(url));
   await context.close();
   return { cold, warm };
 }
