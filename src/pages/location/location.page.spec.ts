@@ -174,11 +174,11 @@ function setUp(options: SetUp = {}) {
 }
 
 describe('LocationPage', () => {
-  beforeAll(() =>
-    addIcons({
-      'zorvan-logo': 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg"/>',
-    }),
-  );
+  // The header's glyphs, as empty drawings: ionicons warns of every name it does not know.
+  beforeAll(() => {
+    const empty = 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg"/>';
+    addIcons({ 'zorvan-logo': empty, 'zorvan-list': empty, 'zorvan-menu': empty });
+  });
   // Console lines are part of the behaviour: tests read them from the spy.
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => {
