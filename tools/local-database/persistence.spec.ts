@@ -264,12 +264,13 @@ describe('group commit', () => {
   it('saves writes that arrive in separate callbacks of one turn of the event loop together', async () => {
     const saves = new HeldSaves();
     const db = database(saves);
-    // Two timers due at once run one after the other in the same turn, as the requests read
-    // from several sockets at once do: each callback's microtasks run before the next one.
+    // Two immediates queued together run one after the other in the same turn, as the requests
+    // read from several sockets at once do: each callback's microtasks run before the next one.
+    // (Two timers would not do: the clock may pass a millisecond between setting them.)
     const writes = await new Promise<Promise<unknown>[]>((done) => {
       const started: Promise<unknown>[] = [];
-      setTimeout(() => started.push(db.set('ns', ['a'], 1)));
-      setTimeout(() => done([...started, db.set('ns', ['b'], 2)]));
+      setImmediate(() => started.push(db.set('ns', ['a'], 1)));
+      setImmediate(() => done([...started, db.set('ns', ['b'], 2)]));
     });
     await saves.begun(1);
     expect(plain(saves.saved[0])).toEqual({ a: 1, b: 2 });
