@@ -90,7 +90,10 @@ async function visitEveryScreen(
     const segments = screen.locator('ion-segment-button');
     const count = Math.max(1, await segments.count());
     for (let i = 0; i < count; i++) {
-      if ((await segments.count()) > i) await segments.nth(i).click();
+      if ((await segments.count()) > i) {
+        await segments.nth(i).click();
+        await renderedAfterTap(page);
+      }
       for (const text of expected) {
         if (await screen.getByText(text, { exact: false }).first().isVisible()) seen.add(text);
       }
@@ -103,6 +106,14 @@ async function visitEveryScreen(
     if (tab === 'VEHICLES') await visitFirstMaker(page, texts);
   }
 }
+
+/**
+ * Resolves once the app has drawn what a tap changed: Angular redraws in the first timer or
+ * animation frame after a change, so both have run by then. Without it a segment's texts and
+ * links could be looked for before they are drawn.
+ */
+const renderedAfterTap = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))));
 
 const markerNamed = (page: Page, name: string) =>
   page.locator('app-location').getByRole('button', { name, exact: true }).first();
