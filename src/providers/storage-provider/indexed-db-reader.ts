@@ -53,8 +53,9 @@ export class IndexedDbReader {
   }
 
   /**
-   * From now on every read goes to the database itself, through a connection of its own: the
-   * store is about to change, and the storage library may upgrade the database.
+   * From now on every read goes to the database itself, and an open not yet made is a new one,
+   * not the early open: the store is about to change, and the storage library's upgrade closes
+   * the early connection. (A connection already in use reopens after such an upgrade on its own.)
    */
   forgetEarly(): void {
     this.earlyValues = undefined;
